@@ -1,0 +1,12 @@
+// Every platform module is replaced by its fake once, here; tests reach the fakes through
+// '#/platform/testing' to seed and inspect them.
+import { resetPlatformFakes } from '#/platform/testing';
+
+jest.mock('#/platform/storage', () => jest.requireActual('#/platform/testing/storage'));
+jest.mock('#/platform/analytics', () => jest.requireActual('#/platform/testing/analytics'));
+jest.mock('#/platform/files', () => jest.requireActual('#/platform/testing/files'));
+jest.mock('#/platform/connectivity', () => jest.requireActual('#/platform/testing/connectivity'));
+jest.mock('#/platform/appState', () => jest.requireActual('#/platform/testing/appState'));
+jest.mock('#/platform/splash', () => jest.requireActual('#/platform/testing/splash'));
+
+beforeEach(() => resetPlatformFakes());
