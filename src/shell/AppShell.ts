@@ -1,0 +1,99 @@
+import type { Persistor } from 'redux-persist';
+
+import { backSeatDriverActions, routesActions, tempRouteActions, uiActions } from '#/actions';
+import { appState, type AppStateStatus } from '#/platform/appState';
+import { connectivity } from '#/platform/connectivity';
+import { splash } from '#/platform/splash';
+import { storage } from '#/platform/storage';
+import { createAppStore, type AppStore } from '#/store';
+
+import { loadInitialState, type StartupState } from './loadInitialState';
+
+export interface ShellSnapshot {
+  store: AppStore | null;
+  persistor: Persistor | null;
+  /** Drives the no-connection banner; only a connectivity report or a foreground query sets it. */
+  isConnected: boolean;
+}
+
+/**
+ * The app shell's logic: assembles the start-up record, creates the store, and turns foreground
+ * changes and connectivity reports into store actions. The root component only draws its
+ * snapshot.
+ */
+export class AppShell {
+  private snapshot: ShellSnapshot = { store: null, persistor: null, isConnected: false };
+  private readonly listeners = new Set<() => void>();
+  private readonly registrations: (() => void)[] = [];
+  private appStateValue: AppStateStatus = appState.current();
+  private stopped = false;
+
+  constructor() {
+    splash.hide();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): ShellSnapshot => this.snapshot;
+
+  /** Loads the initial state and creates the store; listeners are registered meanwhile. */
+  async start(): Promise<void> {
+    const loading = loadInitialState();
+    this.registrations.push(
+      appState.addChangeListener(this.handleAppStateChange),
+      connectivity.addListener(this.handleConnectivityChange),
+    );
+    const record = await loading;
+    if (this.stopped) return;
+    const store = this.createStore(record);
+    await this.postLoadInitialState(store);
+  }
+
+  /** Removes the listeners and stops the back seat driver without a farewell. */
+  stop(): void {
+    this.stopped = true;
+    this.registrations.splice(0).forEach((remove) => remove());
+    this.snapshot.store?.dispatch(backSeatDriverActions.bsdClearInterval(false));
+  }
+
+  private update(change: Partial<ShellSnapshot>): void {
+    this.snapshot = { ...this.snapshot, ...change };
+    this.listeners.forEach((listener) => listener());
+  }
+
+  private createStore(record: StartupState): AppStore {
+    const { store, persistor } = createAppStore(record);
+    store.dispatch(uiActions.updateAppState(this.appStateValue));
+    store.dispatch(uiActions.networkActivityChanged(this.snapshot.isConnected));
+    this.update({ store, persistor });
+    store.dispatch(routesActions.updateIncidents());
+    return store;
+  }
+
+  private async postLoadInitialState(store: AppStore): Promise<void> {
+    store.dispatch(tempRouteActions.clearTempRouteInfo());
+    const routes = await storage.getItem('routes');
+    store.dispatch(routesActions.updateRoutes(routes));
+  }
+
+  private handleAppStateChange = (next: AppStateStatus): void => {
+    const previous = this.appStateValue;
+    this.snapshot.store?.dispatch(uiActions.updateAppState(next));
+    this.appStateValue = next;
+    if (previous !== 'active' && next === 'active') {
+      storage.setItem('lastOpen', JSON.stringify(Date.now())).catch(() => undefined);
+      void connectivity.fetchIsConnected().then((isConnected) => this.update({ isConnected }));
+      this.snapshot.store?.dispatch(routesActions.updateIncidents());
+    }
+  };
+
+  private handleConnectivityChange = (isConnected: boolean): void => {
+    // Reports of a lost connection are left to the query on the next return to the foreground.
+    if (!isConnected) return;
+    this.update({ isConnected: true });
+    this.snapshot.store?.dispatch(uiActions.networkActivityChanged(true));
+  };
+}

@@ -1,0 +1,33 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+
+import { COLORS } from '#/constants/colors';
+import { analytics } from '#/platform/analytics';
+
+const logo = require('#/img/tavi-logo.png');
+
+/** Shown until the store exists: the logo on the brand green with a busy indicator. */
+export function LoadingScreen() {
+  // Reported on every drawing, not only the first.
+  useEffect(() => {
+    analytics.logScreenView('App Loading Screen', 'App');
+  });
+  return (
+    <View style={styles.screen} accessibilityLabel="Loading Tavi">
+      <StatusBar style="light" backgroundColor={COLORS.green.tavi} />
+      <Image source={logo} style={styles.logo} accessibilityLabel="Tavi" resizeMode="contain" />
+      <ActivityIndicator style={StyleSheet.absoluteFill} size="large" color={COLORS.white.reg} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.green.tavi,
+  },
+  logo: { width: 160, height: 160 },
+});
