@@ -1,0 +1,2 @@
+/** The position requests; they dispatch nothing. */
+export const locationActions = {};

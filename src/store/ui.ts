@@ -1,0 +1,115 @@
+import type { AppAction } from '#/actions';
+import {
+  CLOSE_LEFT_MENU,
+  CLOSE_RIGHT_MENU,
+  DISMISS_INTRO,
+  DOWNLOADING_INCIDENTS,
+  DOWNLOADING_INCIDENTS_COMPLETE,
+  LOADING,
+  LOADING_COMPLETE,
+  NETWORK_ACTIVITY_CHANGED,
+  OPEN_LEFT_MENU,
+  OPEN_RIGHT_MENU,
+  SEEN_INCIDENT,
+  SHOW_INCIDENT,
+  SHOW_INTRO,
+  START_LOGIN_LOADING,
+  STOP_LOGIN_LOADING,
+  UPDATE_APP_STATE,
+  UPDATE_DEEP_LINK_URL,
+} from '#/actions/ui';
+import type { AppStateStatus } from '#/platform/appState';
+import { storage } from '#/platform/storage';
+import { logError } from '#/utils/logError';
+
+import type { ShownIncident } from './types';
+
+const SHOWN_INTRO_KEY = 'shownIntro';
+
+export interface UiState {
+  leftMenuOpen: boolean;
+  rightMenuOpen: boolean;
+  /** The route incident the map is to centre on; an empty record when there is none. */
+  incident: Partial<ShownIncident>;
+  downloadingIncidents: boolean;
+  shownIntro: boolean;
+  isConnected: boolean;
+  forceShowIntro: boolean;
+  appState: AppStateStatus | null;
+  deepLinkUrl: string | null;
+  loading: boolean;
+  loginLoading: boolean;
+}
+
+export const initialUiState: UiState = {
+  leftMenuOpen: false,
+  rightMenuOpen: false,
+  incident: {},
+  downloadingIncidents: false,
+  shownIntro: false,
+  isConnected: true,
+  forceShowIntro: false,
+  appState: null,
+  deepLinkUrl: null,
+  loading: false,
+  loginLoading: false,
+};
+
+function storeIntroDismissed(): void {
+  // Not awaited: the flag only matters at the next start.
+  storage
+    .setItem(SHOWN_INTRO_KEY, JSON.stringify(true))
+    .catch((error: unknown) =>
+      logError(
+        { exception: 'Error in ui [DISMISS_INTRO]: Could not store the intro flag.' },
+        error,
+      ),
+    );
+}
+
+/** Menus, intro, connectivity, loading flags and the incoming link. */
+export function uiReducer(state: UiState = initialUiState, action: AppAction): UiState {
+  switch (action.type) {
+    case DISMISS_INTRO:
+      storeIntroDismissed();
+      return { ...state, shownIntro: true, forceShowIntro: false };
+    case SHOW_INTRO:
+      return { ...state, forceShowIntro: true, leftMenuOpen: false };
+    case UPDATE_APP_STATE:
+      return { ...state, appState: action.appState };
+    case OPEN_LEFT_MENU:
+      return { ...state, leftMenuOpen: true };
+    case CLOSE_LEFT_MENU:
+      return { ...state, leftMenuOpen: false };
+    case OPEN_RIGHT_MENU:
+      return { ...state, rightMenuOpen: true };
+    case CLOSE_RIGHT_MENU:
+      return { ...state, rightMenuOpen: false };
+    case NETWORK_ACTIVITY_CHANGED:
+      return { ...state, isConnected: action.isConnected };
+    case SHOW_INCIDENT:
+      return {
+        ...state,
+        rightMenuOpen: false,
+        incident: { ...action.incident, routeName: action.routeName },
+      };
+    case SEEN_INCIDENT:
+      return { ...state, incident: {} };
+    case LOADING:
+      return { ...state, loading: true };
+    case LOADING_COMPLETE:
+      return { ...state, loading: false };
+    case DOWNLOADING_INCIDENTS:
+      return { ...state, downloadingIncidents: true };
+    case DOWNLOADING_INCIDENTS_COMPLETE:
+      return { ...state, downloadingIncidents: false };
+    case UPDATE_DEEP_LINK_URL:
+      return { ...state, deepLinkUrl: action.url };
+    case START_LOGIN_LOADING:
+      return { ...state, loginLoading: true };
+    case STOP_LOGIN_LOADING:
+      return { ...state, loginLoading: false };
+    default:
+      return state;
+  }
+}
