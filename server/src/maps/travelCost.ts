@@ -1,0 +1,33 @@
+import type { DrivenPiece } from './shortestPath.js';
+import type { World } from '../world/types.js';
+
+/** Speed on the streets between a place and the road network, in mph. */
+export const STREET_SPEED_MPH = 25;
+// A jam never stops a road entirely for route timing.
+const SLOWEST_MPH = 5;
+
+export type Optimize = 'time' | 'distance' | 'timeWithTraffic';
+
+/** Seconds to drive a piece at the speed limit. */
+export function freeFlowSeconds(piece: DrivenPiece): number {
+  return (piece.miles / piece.road.speedLimit) * 3600;
+}
+
+/** Seconds to drive a piece at the current speed in its middle. */
+export function trafficSeconds(world: World, piece: DrivenPiece): number {
+  const reported = world.speedAt(piece.road.id, (piece.fromMile + piece.toMile) / 2);
+  const speed = Number.isFinite(reported) ? reported : piece.road.speedLimit;
+  return (piece.miles / Math.max(SLOWEST_MPH, speed)) * 3600;
+}
+
+/** What the route search minimises for an `optimize` choice. */
+export function costFor(world: World, optimize: Optimize): (piece: DrivenPiece) => number {
+  switch (optimize) {
+    case 'distance':
+      return (piece) => piece.miles;
+    case 'timeWithTraffic':
+      return (piece) => trafficSeconds(world, piece);
+    case 'time':
+      return freeFlowSeconds;
+  }
+}
