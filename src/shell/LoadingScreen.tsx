@@ -15,7 +15,7 @@ export function LoadingScreen() {
   });
   return (
     <View style={styles.screen} accessibilityLabel="Loading Tavi">
-      <StatusBar style="light" backgroundColor={COLORS.green.tavi} />
+      <StatusBar style="light" />
       <Image source={logo} style={styles.logo} accessibilityLabel="Tavi" resizeMode="contain" />
       <ActivityIndicator style={StyleSheet.absoluteFill} size="large" color={COLORS.white.reg} />
     </View>

@@ -55,7 +55,7 @@ const readLayers = (text: string): LayerSetting[] =>
   );
 
 const readRoutes = (text: string): Routes =>
-  parseStored<Routes>(ROUTES_KEY, text, Array.isArray, [] as unknown as Routes);
+  parseStored<Routes>(ROUTES_KEY, text, Array.isArray, []);
 
 function ignoreFailure(write: Promise<void>): void {
   // The start-up writes are not awaited; the next start repeats them if they were lost.
@@ -72,12 +72,13 @@ export async function loadInitialState(): Promise<StartupState> {
   const keys = new Set(await storage.getAllKeys());
   const shownIntroText = await storage.getItem(SHOWN_INTRO_KEY);
   const storedShownIntro =
-    shownIntroText !== null && parseStored(SHOWN_INTRO_KEY, shownIntroText, () => true, false);
+    shownIntroText !== null &&
+    parseStored<unknown>(SHOWN_INTRO_KEY, shownIntroText, () => true, false) === true;
 
   const isConnected = await connectivity.fetchIsConnected();
   ignoreFailure(storage.setItem(LAST_OPEN_KEY, JSON.stringify(Date.now())));
   ui.isConnected = isConnected;
-  if (storedShownIntro === true) ui.shownIntro = true;
+  if (storedShownIntro) ui.shownIntro = true;
 
   const mapInfo = { region, zoom: getZoomFromRegion(region) };
 
@@ -87,7 +88,7 @@ export async function loadInitialState(): Promise<StartupState> {
       ui,
       mapInfo,
       layers: layersText === null ? getDefaultLayers() : readLayers(layersText),
-      routes: routesText === null ? ([] as unknown as Routes) : readRoutes(routesText),
+      routes: routesText === null ? [] : readRoutes(routesText),
     };
   }
 
@@ -99,7 +100,7 @@ export async function loadInitialState(): Promise<StartupState> {
   const layersText = stored.get(LAYERS_KEY);
   const routesText = stored.get(ROUTES_KEY);
   const layers = layersText ? readLayers(layersText) : getDefaultLayers();
-  const routes = routesText ? readRoutes(routesText) : ([] as unknown as Routes);
+  const routes = routesText ? readRoutes(routesText) : [];
 
   const layersJson = JSON.stringify(layers);
   const routesJson = JSON.stringify(routes);

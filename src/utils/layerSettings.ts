@@ -1,5 +1,5 @@
-import type { FilterValues, LayerKey, LayerSetting } from '#/constants/layerTypes';
 import { LAYERS } from '#/constants/layers';
+import type { FilterValues, LayerKey, LayerSetting } from '#/constants/layerTypes';
 
 /** Each filter of a layer at its default value (an empty table for layers without filters). */
 export function getDefaultFilters(key: LayerKey): FilterValues {

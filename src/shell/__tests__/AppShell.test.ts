@@ -1,0 +1,72 @@
+import { appState, connectivity, storage } from '#/platform/testing';
+import { AppShell } from '#/shell/AppShell';
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+async function startedShell() {
+  const shell = new AppShell();
+  await shell.start();
+  const { store } = shell.getSnapshot();
+  if (!store) throw new Error('the shell did not create its store');
+  return { shell, store };
+}
+
+describe('AppShell', () => {
+  it('creates the store from the start-up record with the shell flags', async () => {
+    appState.reset('inactive');
+    const { store } = await startedShell();
+    const state = store.getState();
+    expect(state.ui.appState).toBe('inactive');
+    // No connectivity report has arrived yet, so the store starts offline.
+    expect(state.ui.isConnected).toBe(false);
+    expect(state.layers.map((layer) => layer.key)).toHaveLength(8);
+    expect(state.mapInfo.zoom).toBe(10);
+  });
+
+  it('shows the banner until a report of a connection arrives, and ignores lost ones', async () => {
+    const { shell, store } = await startedShell();
+    expect(shell.getSnapshot().isConnected).toBe(false);
+    connectivity.report(true);
+    expect(shell.getSnapshot().isConnected).toBe(true);
+    expect(store.getState().ui.isConnected).toBe(true);
+    connectivity.report(false);
+    expect(shell.getSnapshot().isConnected).toBe(true);
+    expect(store.getState().ui.isConnected).toBe(true);
+  });
+
+  it('queries the connection and writes "lastOpen" on a return to the foreground', async () => {
+    jest.useFakeTimers({ now: 1_766_400_000_000, doNotFake: ['setImmediate'] });
+    try {
+      const { shell, store } = await startedShell();
+      appState.change('background');
+      expect(store.getState().ui.appState).toBe('background');
+      jest.setSystemTime(1_766_400_900_000);
+      appState.change('active');
+      await flush();
+      expect(storage.data.get('lastOpen')).toBe('1766400900000');
+      expect(shell.getSnapshot().isConnected).toBe(true);
+      expect(store.getState().ui.appState).toBe('active');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('removes its listeners and stops the back seat driver when it goes away', async () => {
+    const { shell, store } = await startedShell();
+    const dispatch = jest.spyOn(store, 'dispatch');
+    shell.stop();
+    expect(appState.listeners.size).toBe(0);
+    expect(connectivity.listeners.size).toBe(0);
+    expect(dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'BACK_SEAT_DRIVER_CLEAR_INTERVAL', announceMessage: false }),
+    );
+  });
+
+  it('creates no store when it goes away before start-up completes', async () => {
+    const shell = new AppShell();
+    const starting = shell.start();
+    shell.stop();
+    await starting;
+    expect(shell.getSnapshot().store).toBeNull();
+  });
+});
