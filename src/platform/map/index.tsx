@@ -1,0 +1,161 @@
+import { memo, useImperativeHandle, useRef, useState } from 'react';
+import { Image, Platform, StyleSheet, Text, View } from 'react-native';
+import NativeMapView, { Marker, Polygon, Polyline, UrlTile } from 'react-native-maps';
+
+import { compareMarkers } from './planMarkerChanges';
+import type { MapMarker, MapViewHandle, MapViewProps, MarkerLook } from './types';
+
+export type * from './types';
+
+const CENTRE = { x: 0.5, y: 0.5 };
+const EMPTY: readonly never[] = [];
+// Android has its own traffic layer; iOS draws the tile overlay instead.
+const USES_OWN_TRAFFIC = Platform.OS === 'android';
+
+function LookView({ look, onReady }: { look: MarkerLook; onReady: () => void }) {
+  if (look.kind === 'bubble') {
+    const { diameter, color, text, textColor, borderColor, borderWidth } = look;
+    return (
+      <View
+        onLayout={onReady}
+        style={[
+          styles.bubble,
+          {
+            width: diameter,
+            height: diameter,
+            borderRadius: diameter / 2,
+            backgroundColor: color,
+            borderColor,
+            borderWidth,
+          },
+        ]}
+      >
+        {text !== undefined ? (
+          <Text style={[styles.bubbleText, { color: textColor ?? '#fff' }]}>{text}</Text>
+        ) : null}
+      </View>
+    );
+  }
+  return (
+    <View>
+      <Image source={look.source} onLoad={onReady} onError={onReady} />
+      <View style={styles.labelBox}>
+        <Text style={styles.label}>{look.label}</Text>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * One marker. A plain picture is handed to the map as a bitmap; a drawn view (bubble, labelled
+ * picture) is tracked only until it has been drawn once, so that moving the map never redraws it.
+ */
+const MarkerView = memo(
+  function MarkerView({ marker }: { marker: MapMarker }) {
+    const [drawnLook, setDrawnLook] = useState<MarkerLook | null>(null);
+    const { look } = marker;
+    // The map takes one bitmap; a list of sizes and a label need a drawn view.
+    const bitmap =
+      look.kind === 'image' && !look.label && !Array.isArray(look.source) ? look.source : null;
+    const isBitmap = bitmap !== null;
+    return (
+      <Marker
+        coordinate={marker.coordinate}
+        anchor={marker.anchor ?? CENTRE}
+        centerOffset={marker.centerOffset}
+        zIndex={marker.zIndex}
+        accessibilityLabel={marker.title}
+        onPress={marker.onPress}
+        stopPropagation
+        tracksViewChanges={!isBitmap && drawnLook !== look}
+        image={bitmap ?? undefined}
+      >
+        {isBitmap ? undefined : <LookView look={look} onReady={() => setDrawnLook(look)} />}
+      </Marker>
+    );
+  },
+  (before, after) => compareMarkers(before.marker, after.marker) === null,
+);
+
+/** The map on phones: react-native-maps with rotation and tilt off. */
+export function MapView({
+  ref,
+  initialRegion,
+  onMapReady,
+  onRegionChangeComplete,
+  markers,
+  polygons = EMPTY,
+  polylines = EMPTY,
+  tileOverlayUrlTemplate,
+  showsTraffic = false,
+  style,
+}: MapViewProps) {
+  const mapRef = useRef<NativeMapView>(null);
+  const [firstRegion] = useState(initialRegion);
+
+  useImperativeHandle(ref, (): MapViewHandle => {
+    const ready = (): NativeMapView => {
+      if (!mapRef.current) throw new Error('The map view is not ready.');
+      return mapRef.current;
+    };
+    return {
+      animateToRegion: (region, durationMs) => ready().animateToRegion(region, durationMs),
+      animateToCenter: (center, durationMs) =>
+        ready().animateCamera({ center }, { duration: durationMs }),
+      fitToCoordinates: (coordinates, options) => {
+        if (coordinates.length > 0) ready().fitToCoordinates([...coordinates], options);
+      },
+    };
+  }, []);
+
+  return (
+    <NativeMapView
+      ref={mapRef}
+      style={[styles.map, style]}
+      initialRegion={firstRegion}
+      onMapReady={onMapReady}
+      onRegionChangeComplete={(region) => onRegionChangeComplete?.(region)}
+      rotateEnabled={false}
+      pitchEnabled={false}
+      moveOnMarkerPress={false}
+      toolbarEnabled={false}
+      showsTraffic={USES_OWN_TRAFFIC && showsTraffic}
+    >
+      {!USES_OWN_TRAFFIC && tileOverlayUrlTemplate !== undefined ? (
+        <UrlTile urlTemplate={tileOverlayUrlTemplate} tileSize={256} zIndex={0} />
+      ) : null}
+      {markers.map((marker) => (
+        <MarkerView key={marker.key} marker={marker} />
+      ))}
+      {polygons.map((polygon) => (
+        <Polygon
+          key={polygon.key}
+          coordinates={[...polygon.coordinates]}
+          fillColor={polygon.fillColor}
+          strokeColor={polygon.strokeColor}
+          strokeWidth={polygon.strokeColor !== undefined ? (polygon.strokeWidth ?? 1) : 0}
+          tappable={false}
+        />
+      ))}
+      {polylines.map((line) => (
+        <Polyline
+          key={line.key}
+          coordinates={[...line.coordinates]}
+          strokeColor={line.color}
+          strokeWidth={line.width}
+          lineDashPattern={line.lineDashPattern ? [...line.lineDashPattern] : undefined}
+          lineCap={line.lineCap}
+          tappable={false}
+        />
+      ))}
+    </NativeMapView>
+  );
+}
+
+const styles = StyleSheet.create({
+  map: { flex: 1 },
+  bubble: { alignItems: 'center', justifyContent: 'center' },
+  bubbleText: { fontSize: 13, fontWeight: 'bold' },
+  labelBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  label: { color: '#fff', fontSize: 11, fontWeight: 'bold', textAlign: 'center' },
+});

@@ -1,0 +1,182 @@
+import 'leaflet/dist/leaflet.css';
+import L from 'leaflet';
+import {
+  useEffectEvent,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
+import { View } from 'react-native';
+
+import { regionFromBounds, regionToBounds } from './regionBounds';
+import type { Coordinate, MapViewHandle, MapViewProps, Region } from './types';
+import { loadBaseMap } from './web/baseMap';
+import { drawShapes } from './web/drawShapes';
+import { MarkerLayer } from './web/MarkerLayer';
+import { PANES, createPanes } from './web/panes';
+
+export type * from './types';
+
+const MIN_ZOOM = 3;
+const MAX_ZOOM = 20;
+const EMPTY: readonly never[] = [];
+
+function checked(values: readonly number[], what: string): void {
+  if (!values.every(Number.isFinite)) throw new Error(`Invalid ${what}: ${values.join(', ')}`);
+}
+
+function toLatLng(coordinate: Coordinate): L.LatLng {
+  checked([coordinate.latitude, coordinate.longitude], 'coordinate');
+  return L.latLng(coordinate.latitude, coordinate.longitude);
+}
+
+function toLatLngBounds(region: Region): L.LatLngBounds {
+  checked(
+    [region.latitude, region.longitude, region.latitudeDelta, region.longitudeDelta],
+    'region',
+  );
+  const b = regionToBounds(region);
+  return L.latLngBounds([b.south, b.west], [b.north, b.east]);
+}
+
+function regionOf(map: L.Map): Region {
+  const center = map.getCenter();
+  const b = map.getBounds();
+  return regionFromBounds(
+    { latitude: center.lat, longitude: center.lng },
+    { west: b.getWest(), south: b.getSouth(), east: b.getEast(), north: b.getNorth() },
+  );
+}
+
+/** Shows `region` whole, centred on its centre. */
+function showRegion(map: L.Map, region: Region, durationMs: number): void {
+  const center = toLatLng(region);
+  const zoom = map.getBoundsZoom(toLatLngBounds(region));
+  if (durationMs > 1) map.flyTo(center, zoom, { duration: durationMs / 1000 });
+  else map.setView(center, zoom, { animate: false });
+}
+
+function useMapHandle(ref: MapViewProps['ref'], mapRef: RefObject<L.Map | null>): void {
+  useImperativeHandle(ref, (): MapViewHandle => {
+    const ready = (): L.Map => {
+      if (!mapRef.current) throw new Error('The map view is not ready.');
+      return mapRef.current;
+    };
+    return {
+      animateToRegion: (region, durationMs) => showRegion(ready(), region, durationMs),
+      animateToCenter: (center, durationMs) => {
+        ready().panTo(toLatLng(center), { animate: durationMs > 1, duration: durationMs / 1000 });
+      },
+      fitToCoordinates: (coordinates, { edgePadding: p, animated }) => {
+        const map = ready();
+        if (coordinates.length === 0) return;
+        map.fitBounds(L.latLngBounds(coordinates.map(toLatLng)), {
+          paddingTopLeft: [p.left, p.top],
+          paddingBottomRight: [p.right, p.bottom],
+          animate: animated,
+        });
+      },
+    };
+  }, [mapRef]);
+}
+
+/**
+ * The map on the web: the local stack's base map, the tile overlay, markers as focusable DOM
+ * elements labelled with their titles, and the shapes above them.
+ */
+export function MapView({
+  ref,
+  initialRegion,
+  onMapReady,
+  onRegionChangeComplete,
+  markers,
+  polygons = EMPTY,
+  polylines = EMPTY,
+  tileOverlayUrlTemplate,
+  style,
+}: MapViewProps) {
+  const containerRef = useRef<HTMLDivElement>(null);
+  const mapRef = useRef<L.Map | null>(null);
+  const markerLayerRef = useRef<MarkerLayer | null>(null);
+  const shapesRef = useRef<{ group: L.LayerGroup; renderer: L.Renderer } | null>(null);
+  const [firstRegion] = useState(initialRegion);
+  const ready = useEffectEvent((map: L.Map) => {
+    onMapReady?.();
+    onRegionChangeComplete?.(regionOf(map));
+  });
+  const settled = useEffectEvent((map: L.Map) => onRegionChangeComplete?.(regionOf(map)));
+
+  useMapHandle(ref, mapRef);
+
+  useLayoutEffect(() => {
+    const container = containerRef.current;
+    if (!container) return undefined;
+    const map = L.map(container, {
+      minZoom: MIN_ZOOM,
+      maxZoom: MAX_ZOOM,
+      // Fractional zoom, so that a region is shown as asked and not at the next whole zoom.
+      zoomSnap: 0,
+      zoomControl: false,
+      attributionControl: false,
+      boxZoom: false,
+    });
+    createPanes(map);
+    map.setView(toLatLng(firstRegion), map.getBoundsZoom(toLatLngBounds(firstRegion)), {
+      animate: false,
+    });
+    mapRef.current = map;
+    markerLayerRef.current = new MarkerLayer(map);
+    shapesRef.current = {
+      group: L.layerGroup().addTo(map),
+      renderer: L.svg({ pane: PANES.shapes }),
+    };
+    const aborted = new AbortController();
+    loadBaseMap(map, aborted.signal).catch((error: unknown) => {
+      if (!aborted.signal.aborted) console.warn('The base map could not be loaded.', error);
+    });
+    map.on('moveend', () => settled(map));
+    const resized = new ResizeObserver(() => map.invalidateSize());
+    resized.observe(container);
+    queueMicrotask(() => {
+      if (mapRef.current === map) ready(map);
+    });
+    return () => {
+      aborted.abort();
+      resized.disconnect();
+      mapRef.current = null;
+      markerLayerRef.current = null;
+      shapesRef.current = null;
+      map.remove();
+    };
+  }, [firstRegion]);
+
+  useLayoutEffect(() => {
+    markerLayerRef.current?.setMarkers(markers);
+  }, [markers]);
+
+  useLayoutEffect(() => {
+    const shapes = shapesRef.current;
+    if (shapes) drawShapes(shapes.group, shapes.renderer, polygons, polylines);
+  }, [polygons, polylines]);
+
+  useLayoutEffect(() => {
+    const map = mapRef.current;
+    if (!map || tileOverlayUrlTemplate === undefined) return undefined;
+    const overlay = L.tileLayer(tileOverlayUrlTemplate, {
+      pane: PANES.overlay,
+      tileSize: 256,
+      maxZoom: MAX_ZOOM,
+    }).addTo(map);
+    return () => {
+      overlay.remove();
+    };
+  }, [tileOverlayUrlTemplate]);
+
+  return (
+    <View style={[{ flex: 1, overflow: 'hidden' }, style]}>
+      <div ref={containerRef} style={{ position: 'absolute', inset: 0 }} />
+    </View>
+  );
+}
