@@ -6,7 +6,8 @@
 /** [longitude, latitude], as GeoJSON and the road-data service write points. */
 export type LonLat = [number, number];
 
-export type RegionName = 'Varnholt' | 'Quellton' | 'Brisden' | 'Marlowick' | 'Tessaby' | 'Orrington';
+export type RegionName =
+  'Varnholt' | 'Quellton' | 'Brisden' | 'Marlowick' | 'Tessaby' | 'Orrington';
 
 export interface Region {
   name: RegionName;

@@ -1,0 +1,21 @@
+import type { SimClock } from './types.js';
+
+/**
+ * The simulation clock. It runs with real time unless pinned; a pinned clock stands still, and
+ * when released runs on from where it stood.
+ */
+export function createSimClock(pinnedAt?: Date): SimClock {
+  let pinned: number | null = pinnedAt ? pinnedAt.getTime() : null;
+  let offset = 0;
+  return {
+    now: () => new Date(pinned ?? Date.now() + offset),
+    set: (time) => {
+      pinned = time.getTime();
+    },
+    release: () => {
+      if (pinned === null) return;
+      offset = pinned - Date.now();
+      pinned = null;
+    },
+  };
+}
