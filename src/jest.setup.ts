@@ -8,5 +8,7 @@ jest.mock('#/platform/files', () => jest.requireActual('#/platform/testing/files
 jest.mock('#/platform/connectivity', () => jest.requireActual('#/platform/testing/connectivity'));
 jest.mock('#/platform/appState', () => jest.requireActual('#/platform/testing/appState'));
 jest.mock('#/platform/splash', () => jest.requireActual('#/platform/testing/splash'));
+jest.mock('#/platform/links', () => jest.requireActual('#/platform/testing/links'));
+jest.mock('#/platform/images', () => jest.requireActual('#/platform/testing/images'));
 
 beforeEach(() => resetPlatformFakes());

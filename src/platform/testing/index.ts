@@ -2,6 +2,8 @@ import { analytics } from './analytics';
 import { appState } from './appState';
 import { connectivity } from './connectivity';
 import { files } from './files';
+import { images } from './images';
+import { links } from './links';
 import { splash } from './splash';
 import { storage } from './storage';
 
@@ -11,8 +13,10 @@ export function resetPlatformFakes(): void {
   appState.reset();
   connectivity.reset();
   files.reset();
+  images.reset();
+  links.reset();
   splash.reset();
   storage.reset();
 }
 
-export { analytics, appState, connectivity, files, splash, storage };
+export { analytics, appState, connectivity, files, images, links, splash, storage };

@@ -1,0 +1,15 @@
+import { Linking, Platform, Share } from 'react-native';
+
+import { nativeShareArguments } from './nativeShareArguments';
+import type { Links } from './types';
+
+export const links: Links = {
+  openUrl: async (url) => {
+    await Linking.openURL(url);
+  },
+  share: async (content) => {
+    await Share.share(...nativeShareArguments(content, Platform.OS));
+  },
+};
+
+export type { Links, ShareContent } from './types';
