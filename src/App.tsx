@@ -6,6 +6,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { Toast } from '#/components/Toast';
 import { COLORS } from '#/constants/colors';
 import { RootNavigator } from '#/navigation/RootNavigator';
 import { AppShell } from '#/shell/AppShell';
@@ -48,6 +49,7 @@ export default function App() {
               <NavigationContainer>
                 <RootNavigator />
               </NavigationContainer>
+              <Toast />
             </View>
           </PersistGate>
         </Provider>
