@@ -15,7 +15,7 @@ after(() => server.close());
 
 describe('sign pictures', () => {
   it('serves each picture the sign lists as a PNG', async () => {
-    for (const n of [0, 1]) {
+    for (const n of [1, 2]) {
       const { status, type, bytes } = await getBytes(
         `${server.base}/pictures/signs/sign-2/${n}.png`,
       );
@@ -27,11 +27,12 @@ describe('sign pictures', () => {
   });
 
   const refused: { what: string; path: string; status: number }[] = [
-    { what: 'a picture the sign does not list', path: 'sign-2/2.png', status: 404 },
-    { what: 'a sign without pictures', path: 'sign-1/0.png', status: 404 },
-    { what: 'an unknown sign', path: 'sign-9/0.png', status: 404 },
+    { what: 'a picture the sign does not list', path: 'sign-2/3.png', status: 404 },
+    { what: 'a number before the first', path: 'sign-2/0.png', status: 404 },
+    { what: 'a sign without pictures', path: 'sign-1/1.png', status: 404 },
+    { what: 'an unknown sign', path: 'sign-9/1.png', status: 404 },
     { what: 'a name that is not a position', path: 'sign-2/first.png', status: 404 },
-    { what: 'a query', path: 'sign-2/0.png?date=1', status: 400 },
+    { what: 'a query', path: 'sign-2/1.png?date=1', status: 400 },
   ];
   for (const { what, path, status } of refused) {
     it(`answers ${status} for ${what}`, async () => {
@@ -45,12 +46,28 @@ describe('sign pictures', () => {
 describe('sign faces', () => {
   const time = new Date('2025-03-14T15:00:00Z');
 
-  it('shows the sign’s own messages, one per picture', () => {
-    const face = { signId: 's', messages: ['ICE ON BRIDGE', 'USE CAUTION'], time };
-    assert.equal(signMessage({ ...face, index: 0 }), 'ICE ON BRIDGE');
-    assert.equal(signMessage({ ...face, index: 1 }), 'USE CAUTION');
-    assert.equal(signMessage({ ...face, index: 2 }), 'ICE ON BRIDGE');
-  });
+  const shared: { messages: string[]; pictureCount: number; shown: string[] }[] = [
+    {
+      messages: ['ICE ON BRIDGE', 'USE CAUTION'],
+      pictureCount: 1,
+      shown: ['ICE ON BRIDGE|USE CAUTION'],
+    },
+    {
+      messages: ['ICE ON BRIDGE', 'USE CAUTION'],
+      pictureCount: 2,
+      shown: ['ICE ON BRIDGE', 'USE CAUTION'],
+    },
+    { messages: ['A', 'B', 'C'], pictureCount: 2, shown: ['A|B', 'C'] },
+    { messages: ['ONLY ONE'], pictureCount: 2, shown: ['ONLY ONE', 'ONLY ONE'] },
+  ];
+  for (const { messages, pictureCount, shown } of shared) {
+    it(`shares ${messages.length} messages over ${pictureCount} pictures`, () => {
+      const faces = Array.from({ length: pictureCount }, (_, index) =>
+        signMessage({ signId: 's', index, pictureCount, messages, time }),
+      );
+      assert.deepEqual(faces, shown);
+    });
+  }
 
   it('rotates standing messages on a sign without messages as time passes', () => {
     const shown = new Set(
@@ -58,14 +75,15 @@ describe('sign faces', () => {
         signMessage({
           signId: 'sign-2',
           index: 0,
+          pictureCount: 1,
           messages: [],
           time: new Date(time.getTime() + turn * 10 * 60_000),
         }),
       ),
     );
     assert.ok(shown.size > 1);
-    const again = signMessage({ signId: 'sign-2', index: 0, messages: [], time });
-    assert.equal(again, signMessage({ signId: 'sign-2', index: 0, messages: [], time }));
+    const face = { signId: 'sign-2', index: 0, pictureCount: 1, messages: [], time };
+    assert.equal(signMessage(face), signMessage({ ...face }));
   });
 
   const layouts: { message: string; lines: string[] }[] = [

@@ -1,3 +1,4 @@
+import type { DrivenPiece } from './shortestPath.js';
 import type { Geography, Road } from '../world/geography.js';
 
 /** One drivable piece of a road between two neighbouring graph nodes (both directions). */
@@ -11,11 +12,17 @@ export interface GraphEdge {
   miles: number;
 }
 
+/** A way out of a node: the node it leads to and the piece of road driven. */
+export interface GraphStep {
+  next: number;
+  piece: DrivenPiece;
+}
+
 export interface RoadGraph {
   nodeCount: number;
   edges: GraphEdge[];
-  /** Edge ids at each node. */
-  adjacency: number[][];
+  /** The ways out of each node, made once so that searches allocate nothing per step. */
+  steps: GraphStep[][];
   /** Per road: its nodes in mile order, for placing a snapped point between two of them. */
   stops: Map<string, { mile: number; node: number }[]>;
 }
@@ -59,7 +66,7 @@ export function roadGraph(geography: Geography): RoadGraph {
   }
 
   const edges: GraphEdge[] = [];
-  const adjacency: number[][] = Array.from({ length: nodeCount }, () => []);
+  const steps: GraphStep[][] = Array.from({ length: nodeCount }, () => []);
   for (const road of geography.roads) {
     const stops = roadStops.get(road.id)!;
     for (let i = 0; i + 1 < stops.length; i++) {
@@ -75,11 +82,12 @@ export function roadGraph(geography: Geography): RoadGraph {
         miles: b.mile - a.mile,
       };
       edges.push(edge);
-      adjacency[a.node].push(edge.id);
-      adjacency[b.node].push(edge.id);
+      const piece = { road, miles: edge.miles, edgeId: edge.id };
+      steps[a.node].push({ next: b.node, piece: { ...piece, fromMile: a.mile, toMile: b.mile } });
+      steps[b.node].push({ next: a.node, piece: { ...piece, fromMile: b.mile, toMile: a.mile } });
     }
   }
-  const graph = { nodeCount, edges, adjacency, stops: roadStops };
+  const graph = { nodeCount, edges, steps, stops: roadStops };
   graphs.set(geography, graph);
   return graph;
 }

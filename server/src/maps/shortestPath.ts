@@ -1,5 +1,5 @@
 import type { RoadSnap } from './roadGeometry.js';
-import type { RoadGraph } from './roadGraph.js';
+import type { GraphStep, RoadGraph } from './roadGraph.js';
 import type { Road } from '../world/geography.js';
 
 /** A piece of road driven in one direction; `edgeId` names the graph edge it is, if whole. */
@@ -11,50 +11,48 @@ export interface DrivenPiece {
   edgeId?: number;
 }
 
-interface Link {
-  road: Road;
-  a: number;
-  b: number;
-  aMile: number;
-  bMile: number;
-  miles: number;
-  edgeId?: number;
-}
-
-/** Binary min-heap of [cost, node] pairs. */
+/** Binary min-heap of nodes by cost, in flat arrays (searches push many thousands). */
 class CostHeap {
-  private items: [number, number][] = [];
+  private costs: number[] = [];
+  private nodes: number[] = [];
   get size() {
-    return this.items.length;
+    return this.nodes.length;
   }
-  push(item: [number, number]) {
-    const items = this.items;
-    items.push(item);
-    let i = items.length - 1;
+  push(cost: number, node: number) {
+    const { costs, nodes } = this;
+    let i = nodes.length;
+    costs.push(cost);
+    nodes.push(node);
     while (i > 0) {
       const parent = (i - 1) >> 1;
-      if (items[parent][0] <= items[i][0]) break;
-      [items[parent], items[i]] = [items[i], items[parent]];
+      if (costs[parent] <= cost) break;
+      costs[i] = costs[parent];
+      nodes[i] = nodes[parent];
       i = parent;
     }
+    costs[i] = cost;
+    nodes[i] = node;
   }
-  pop(): [number, number] {
-    const items = this.items;
-    const top = items[0];
-    const last = items.pop()!;
-    if (items.length > 0) {
-      items[0] = last;
+  /** Removes the cheapest entry and answers its node and cost. */
+  pop(): { node: number; cost: number } {
+    const { costs, nodes } = this;
+    const top = { node: nodes[0], cost: costs[0] };
+    const lastCost = costs.pop()!;
+    const lastNode = nodes.pop()!;
+    const size = nodes.length;
+    if (size > 0) {
       let i = 0;
       for (;;) {
         const left = 2 * i + 1;
-        const right = left + 1;
-        let smallest = i;
-        if (left < items.length && items[left][0] < items[smallest][0]) smallest = left;
-        if (right < items.length && items[right][0] < items[smallest][0]) smallest = right;
-        if (smallest === i) break;
-        [items[smallest], items[i]] = [items[i], items[smallest]];
-        i = smallest;
+        if (left >= size) break;
+        const child = left + 1 < size && costs[left + 1] < costs[left] ? left + 1 : left;
+        if (costs[child] >= lastCost) break;
+        costs[i] = costs[child];
+        nodes[i] = nodes[child];
+        i = child;
       }
+      costs[i] = lastCost;
+      nodes[i] = lastNode;
     }
     return top;
   }
@@ -68,17 +66,13 @@ function neighbours(graph: RoadGraph, snap: RoadSnap) {
   return { before: stops[i], after: stops[Math.min(i + 1, stops.length - 1)], interval: i };
 }
 
-/** Links from a snapped point (a temporary node) to the nodes around it. */
-function snapLinks(graph: RoadGraph, snap: RoadSnap, node: number): Link[] {
-  const { before, after } = neighbours(graph, snap);
-  return [before, after].map((stop) => ({
-    road: snap.road,
-    a: node,
-    b: stop.node,
-    aMile: snap.mile,
-    bMile: stop.mile,
-    miles: Math.abs(stop.mile - snap.mile),
-  }));
+/** Steps both ways between a snapped point (a temporary node) and another place on its road. */
+function linkSteps(road: Road, a: number, aMile: number, b: number, bMile: number): GraphStep[] {
+  const miles = Math.abs(bMile - aMile);
+  return [
+    { next: b, piece: { road, fromMile: aMile, toMile: bMile, miles } },
+    { next: a, piece: { road, fromMile: bMile, toMile: aMile, miles } },
+  ];
 }
 
 /**
@@ -93,78 +87,52 @@ export function shortestPath(
 ): DrivenPiece[] | undefined {
   const source = graph.nodeCount;
   const target = graph.nodeCount + 1;
-  const extra = new Map<number, Link[]>();
-  const addLink = (link: Link) => {
-    for (const node of [link.a, link.b]) extra.set(node, [...(extra.get(node) ?? []), link]);
+  // Steps to and from the two temporary nodes, kept apart from the shared graph.
+  const extra = new Map<number, GraphStep[]>();
+  const link = (a: number, aMile: number, b: number, bMile: number, road: Road) => {
+    const [forward, backward] = linkSteps(road, a, aMile, b, bMile);
+    extra.set(a, [...(extra.get(a) ?? []), forward]);
+    extra.set(b, [...(extra.get(b) ?? []), backward]);
   };
-  snapLinks(graph, from, source).forEach(addLink);
-  snapLinks(graph, to, target).forEach(addLink);
   const fromPlace = neighbours(graph, from);
   const toPlace = neighbours(graph, to);
-  if (from.road === to.road && fromPlace.interval === toPlace.interval) {
-    addLink({
-      road: from.road,
-      a: source,
-      b: target,
-      aMile: from.mile,
-      bMile: to.mile,
-      miles: Math.abs(to.mile - from.mile),
-    });
+  for (const stop of [fromPlace.before, fromPlace.after]) {
+    link(source, from.mile, stop.node, stop.mile, from.road);
   }
-
-  const linksAt = (node: number): Link[] => [
-    ...(node < graph.nodeCount
-      ? graph.adjacency[node].map((id) => {
-          const e = graph.edges[id];
-          return {
-            road: e.road,
-            a: e.from,
-            b: e.to,
-            aMile: e.fromMile,
-            bMile: e.toMile,
-            miles: e.miles,
-            edgeId: id,
-          };
-        })
-      : []),
-    ...(extra.get(node) ?? []),
-  ];
-  const drive = (link: Link, at: number): DrivenPiece => {
-    const forward = link.a === at;
-    return {
-      road: link.road,
-      fromMile: forward ? link.aMile : link.bMile,
-      toMile: forward ? link.bMile : link.aMile,
-      miles: link.miles,
-      ...(link.edgeId !== undefined && { edgeId: link.edgeId }),
-    };
+  for (const stop of [toPlace.before, toPlace.after]) {
+    link(stop.node, stop.mile, target, to.mile, to.road);
+  }
+  if (from.road === to.road && fromPlace.interval === toPlace.interval) {
+    link(source, from.mile, target, to.mile, from.road);
+  }
+  const stepsAt = (node: number): GraphStep[] => {
+    const own = node < graph.nodeCount ? graph.steps[node] : [];
+    const added = extra.get(node);
+    return added ? [...own, ...added] : own;
   };
 
-  const best = new Map<number, number>([[source, 0]]);
-  const cameBy = new Map<number, { node: number; piece: DrivenPiece }>();
+  const best = new Float64Array(graph.nodeCount + 2).fill(Infinity);
+  const cameFrom = new Int32Array(graph.nodeCount + 2).fill(-1);
+  const cameBy: (DrivenPiece | undefined)[] = new Array(graph.nodeCount + 2);
   const heap = new CostHeap();
-  heap.push([0, source]);
+  best[source] = 0;
+  heap.push(0, source);
   while (heap.size > 0) {
-    const [spent, node] = heap.pop();
-    if (spent > (best.get(node) ?? Infinity)) continue;
+    const { node, cost: spent } = heap.pop();
+    if (spent > best[node]) continue;
     if (node === target) break;
-    for (const link of linksAt(node)) {
-      const piece = drive(link, node);
-      const next = link.a === node ? link.b : link.a;
+    for (const { next, piece } of stepsAt(node)) {
       const total = spent + cost(piece);
-      if (total < (best.get(next) ?? Infinity)) {
-        best.set(next, total);
-        cameBy.set(next, { node, piece });
-        heap.push([total, next]);
+      if (total < best[next]) {
+        best[next] = total;
+        cameFrom[next] = node;
+        cameBy[next] = piece;
+        heap.push(total, next);
       }
     }
   }
-  if (!best.has(target)) return undefined;
+  if (best[target] === Infinity) return undefined;
   const pieces: DrivenPiece[] = [];
-  for (let node = target; node !== source;) {
-    const step = cameBy.get(node)!;
-    pieces.push(step.piece);
-    node = step.node;
-  }
+  for (let node = target; node !== source; node = cameFrom[node]) pieces.push(cameBy[node]!);
   return pieces.reverse().filter((piece) => piece.miles > 0);
 }

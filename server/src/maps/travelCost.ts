@@ -25,8 +25,15 @@ export function costFor(world: World, optimize: Optimize): (piece: DrivenPiece) 
   switch (optimize) {
     case 'distance':
       return (piece) => piece.miles;
-    case 'timeWithTraffic':
-      return (piece) => trafficSeconds(world, piece);
+    case 'timeWithTraffic': {
+      // One speed look-up per piece of road and request, however often the search meets it.
+      const seconds = new Map<DrivenPiece, number>();
+      return (piece) => {
+        let value = seconds.get(piece);
+        if (value === undefined) seconds.set(piece, (value = trafficSeconds(world, piece)));
+        return value;
+      };
+    }
     case 'time':
       return freeFlowSeconds;
   }

@@ -86,7 +86,7 @@ function roadLabels(frame: Frame, roads: Road[], region: Region, taken: Box[]): 
       const inside = road.path.filter((p) => isInsideRing(p, region.outline));
       if (inside.length === 0) return [];
       const text = signName(road);
-      const width = 12 + text.length * 10;
+      const width = 14 + text.length * 11;
       const spot = LABEL_PLACES.map((share) => {
         const [x, y] = frame.toPixel(inside[Math.floor((inside.length - 1) * share)]);
         return { x, y, box: [x - width / 2, y - 15, x + width / 2, y + 15] as Box };

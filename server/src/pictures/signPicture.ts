@@ -5,8 +5,9 @@ import { unitHash } from './unitHash.js';
 
 export interface SignFace {
   signId: string;
-  /** Which of the sign's pictures this is. */
+  /** Which of the sign's pictures this is, and how many it has. */
   index: number;
+  pictureCount: number;
   /** The sign's current messages; a sign with none shows the agency's standing messages. */
   messages: string[];
   time: Date;
@@ -44,9 +45,17 @@ export function boardLines(message: string): string[] {
   return lines.slice(0, MAX_LINES);
 }
 
-/** The message a sign's picture shows at a moment. */
+/**
+ * The message a sign's picture shows at a moment: the sign's messages shared out over its
+ * pictures in order (one picture shows them all), else a standing message.
+ */
 export function signMessage(face: SignFace): string {
-  if (face.messages.length > 0) return face.messages[face.index % face.messages.length];
+  const { messages } = face;
+  if (messages.length > 0) {
+    const perPicture = Math.ceil(messages.length / Math.max(1, face.pictureCount));
+    const own = messages.slice(face.index * perPicture, (face.index + 1) * perPicture);
+    return (own.length > 0 ? own : messages).join('|');
+  }
   const turn = Math.floor(face.time.getTime() / ROTATION_MS);
   const pick = Math.floor(
     unitHash(`${face.signId}:${face.index}:${turn}`) * STANDING_MESSAGES.length,
