@@ -1,4 +1,11 @@
+import { LAYERS } from '#/constants/layers';
 import type { LayerKey, RoadMarker } from '#/constants/layerTypes';
+import { requestRoadMarkers } from '#/services/requestRoadMarkers';
+import type { AppThunk } from '#/store';
+import { getLayerUrl } from '#/utils/getLayerUrl';
+import { getMainFilterKeys } from '#/utils/getMainFilterKeys';
+import { logError } from '#/utils/logError';
+import { toLayerMarkers } from '#/utils/toLayerMarkers';
 
 export const TOGGLE_LAYER = 'TOGGLE_LAYER';
 export const TOGGLE_FILTER = 'TOGGLE_FILTER';
@@ -32,4 +39,112 @@ export type LayerAction =
   | ToggleFilterAction
   | ReturnType<typeof toggleLayer | typeof layerLoading | typeof layerLoaded | typeof setLayerData>;
 
-export const layerActions = { toggleLayer, layerLoading, layerLoaded, setLayerData };
+type LayerOperation = 'getLayerData' | 'toggleLayerWithLoading' | 'toggleFilter';
+
+/** The shown layers are loaded again this long after each load of them all. */
+export const LAYER_REFRESH_INTERVAL_MS = 60000;
+
+// One refresh chain per app: the first load of a store built anew takes over from the chain of
+// the store it replaces, which would otherwise keep requesting for a store nobody reads.
+let pendingRefresh: ReturnType<typeof setTimeout> | undefined;
+
+/** A layer's markers from the road-data service; undefined, once reported, when that fails. */
+async function loadLayerMarkers(
+  layerKey: LayerKey,
+  operation: LayerOperation,
+): Promise<RoadMarker[] | undefined> {
+  const url = getLayerUrl(layerKey);
+  const report = (failure: unknown, details: Record<string, unknown> = {}) =>
+    void logError(
+      {
+        exception: `Error in [actions] - layers [${operation}].`,
+        data: JSON.stringify({ url, ...details }),
+      },
+      failure,
+    );
+  let records: unknown[];
+  try {
+    records = await requestRoadMarkers(url);
+  } catch (error) {
+    report(error);
+    return undefined;
+  }
+  const { markers, skipped } = toLayerMarkers(layerKey, records);
+  if (skipped > 0) {
+    report(`${skipped} of ${records.length} records could not be used`, { skipped });
+  }
+  return markers;
+}
+
+/**
+ * Loads every shown layer, all requests at once, with busy indicators unless `isRefresh`, and
+ * schedules the next silent refresh a minute later. Resolves when every answer has been applied.
+ */
+export const getLayerData =
+  (isRefresh = false): AppThunk<Promise<void>> =>
+  (dispatch, getState) => {
+    const shown = getState().layers.filter((entry) => entry.visible);
+    if (!isRefresh) shown.forEach(({ key }) => dispatch(layerLoading(key)));
+    const loads = shown.map(async ({ key }) => {
+      const markers = await loadLayerMarkers(key, 'getLayerData');
+      if (!markers) return;
+      dispatch(setLayerData(key, markers));
+      if (!isRefresh) dispatch(layerLoaded(key));
+    });
+    clearTimeout(pendingRefresh);
+    pendingRefresh = setTimeout(() => void dispatch(getLayerData(true)), LAYER_REFRESH_INTERVAL_MS);
+    return Promise.all(loads).then(() => undefined);
+  };
+
+/**
+ * Switches one filter of a layer. A main filter whose layer is not shown first loads that
+ * layer; when that load fails, nothing is switched.
+ */
+export const toggleFilter =
+  (layerKey: LayerKey, filterKey: string, forceOn = false): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const filterLayer = getState().layers.find((entry) => entry.key === filterKey);
+    const mainLayer = getMainFilterKeys(layerKey).find((key) => key === filterKey);
+    if (!filterLayer?.visible && mainLayer) {
+      const markers = await loadLayerMarkers(mainLayer, 'toggleFilter');
+      if (!markers) return;
+      dispatch(setLayerData(mainLayer, markers));
+    }
+    dispatch({ type: TOGGLE_FILTER, layerKey, filterKey, forceOn });
+  };
+
+/**
+ * Switches a shown layer off, or loads it and switches it on (`forceOn`: on in any case), then
+ * turns on its main filters that are on by default. A failed load leaves the layer off and
+ * loading, so the layers menu keeps its busy indicator until the layer is tapped again.
+ */
+export const toggleLayerWithLoading =
+  (layerKey: LayerKey, forceOn = false): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const entry = getState().layers.find((setting) => setting.key === layerKey);
+    if (entry?.visible && !forceOn) {
+      dispatch(layerLoaded(layerKey));
+      dispatch(toggleLayer(layerKey, false));
+      return;
+    }
+    dispatch(layerLoading(layerKey));
+    const markers = await loadLayerMarkers(layerKey, 'toggleLayerWithLoading');
+    if (!markers) return;
+    dispatch(setLayerData(layerKey, markers));
+    dispatch(toggleLayer(layerKey, forceOn));
+    dispatch(layerLoaded(layerKey));
+    const filters = LAYERS[layerKey].filters ?? {};
+    for (const filterKey of getMainFilterKeys(layerKey)) {
+      if (filters[filterKey]?.defaultValue) await dispatch(toggleFilter(layerKey, filterKey, true));
+    }
+  };
+
+export const layerActions = {
+  toggleLayer,
+  layerLoading,
+  layerLoaded,
+  setLayerData,
+  getLayerData,
+  toggleLayerWithLoading,
+  toggleFilter,
+};

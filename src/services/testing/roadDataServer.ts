@@ -1,0 +1,69 @@
+import { createServer, type IncomingHttpHeaders } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+/** What the server answers for one path. */
+export interface RoadAnswer {
+  status: number;
+  contentType: string;
+  body: string;
+}
+
+export interface ReceivedRequest {
+  method: string;
+  /** Path and query, as sent. */
+  url: string;
+  path: string;
+  headers: IncomingHttpHeaders;
+}
+
+/** A road-data service on 127.0.0.1 for one test file: answers by path, records every request. */
+export interface RoadDataServer {
+  /** The origin to put in front of the layer paths. */
+  readonly origin: string;
+  readonly requests: ReceivedRequest[];
+  /** Answers `path` (without query) with `answer` from now on. */
+  answer(path: string, answer: RoadAnswer): void;
+  /** Forgets the answers and the requests. */
+  reset(): void;
+  close(): Promise<void>;
+}
+
+/** A JSON answer, 200 unless told. */
+export const jsonAnswer = (value: unknown, status = 200): RoadAnswer => ({
+  status,
+  contentType: 'application/json',
+  body: JSON.stringify(value),
+});
+
+const NOT_FOUND: RoadAnswer = { status: 404, contentType: 'text/plain', body: 'Not Found' };
+
+/** Starts the server on a free port. */
+export async function startRoadDataServer(): Promise<RoadDataServer> {
+  const answers = new Map<string, RoadAnswer>();
+  const requests: ReceivedRequest[] = [];
+  const server = createServer((request, response) => {
+    const url = request.url ?? '/';
+    const path = url.split('?')[0];
+    requests.push({ method: request.method ?? '', url, path, headers: request.headers });
+    const answer = answers.get(path) ?? NOT_FOUND;
+    response.writeHead(answer.status, { 'Content-Type': answer.contentType });
+    response.end(answer.body);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    requests,
+    answer: (path, answer) => void answers.set(path, answer),
+    reset: () => {
+      answers.clear();
+      requests.length = 0;
+    },
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        // The client keeps its connections open for reuse; they would hold the close up.
+        server.closeAllConnections();
+      }),
+  };
+}
