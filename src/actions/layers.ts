@@ -48,6 +48,12 @@ export const LAYER_REFRESH_INTERVAL_MS = 60000;
 // the store it replaces, which would otherwise keep requesting for a store nobody reads.
 let pendingRefresh: ReturnType<typeof setTimeout> | undefined;
 
+/** Ends the refresh chain; the app shell calls it when it goes away. */
+export function stopLayerRefresh(): void {
+  clearTimeout(pendingRefresh);
+  pendingRefresh = undefined;
+}
+
 /** A layer's markers from the road-data service; undefined, once reported, when that fails. */
 async function loadLayerMarkers(
   layerKey: LayerKey,

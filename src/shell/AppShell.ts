@@ -1,6 +1,13 @@
 import type { Persistor } from 'redux-persist';
 
-import { backSeatDriverActions, routesActions, tempRouteActions, uiActions } from '#/actions';
+import {
+  backSeatDriverActions,
+  layerActions,
+  routesActions,
+  tempRouteActions,
+  uiActions,
+} from '#/actions';
+import { stopLayerRefresh } from '#/actions/layers';
 import { appState, type AppStateStatus } from '#/platform/appState';
 import { connectivity } from '#/platform/connectivity';
 import { splash } from '#/platform/splash';
@@ -56,6 +63,7 @@ export class AppShell {
   stop(): void {
     this.stopped = true;
     this.registrations.splice(0).forEach((remove) => remove());
+    stopLayerRefresh();
     this.snapshot.store?.dispatch(backSeatDriverActions.bsdClearInterval(false));
   }
 
@@ -68,6 +76,7 @@ export class AppShell {
     const { store, persistor } = createAppStore(record);
     store.dispatch(uiActions.updateAppState(this.appStateValue));
     store.dispatch(uiActions.networkActivityChanged(this.snapshot.isConnected));
+    void store.dispatch(layerActions.getLayerData());
     this.update({ store, persistor });
     store.dispatch(routesActions.updateIncidents());
     return store;

@@ -3,8 +3,12 @@ import { AppShell } from '#/shell/AppShell';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
+const shells: AppShell[] = [];
+afterEach(() => shells.splice(0).forEach((shell) => shell.stop()));
+
 async function startedShell() {
   const shell = new AppShell();
+  shells.push(shell);
   await shell.start();
   const { store } = shell.getSnapshot();
   if (!store) throw new Error('the shell did not create its store');
@@ -21,6 +25,12 @@ describe('AppShell', () => {
     expect(state.ui.isConnected).toBe(false);
     expect(state.layers.map((layer) => layer.key)).toHaveLength(8);
     expect(state.mapInfo.zoom).toBe(10);
+    // The first load of the shown layers is under way.
+    expect(state.layers.filter((layer) => layer.loading).map((layer) => layer.key)).toEqual([
+      'construction',
+      'incident',
+      'dangerousSlowdown',
+    ]);
   });
 
   it('shows the banner until a report of a connection arrives, and ignores lost ones', async () => {
