@@ -1,0 +1,111 @@
+import { existsSync } from 'node:fs';
+import { STATUS_CODES } from 'node:http';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import compress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+
+import basemap from './basemap/index.js';
+import control from './control/index.js';
+import maps from './maps/index.js';
+import pictures from './pictures/index.js';
+import road from './road/index.js';
+import site from './site/index.js';
+import { createWorld } from './world/createWorld.js';
+import { createSimClock } from './world/simClock.js';
+import type { SimClock } from './world/types.js';
+
+export type ServerMode = 'development' | 'test' | 'production';
+
+export interface ServerOptions {
+  /** Seed of the simulated state; the same seed and clock give the same answers. */
+  seed?: number;
+  /** Scales the number of markers of every layer (1 is the default size). */
+  size?: number;
+  /** The control interface exists only in development and test mode. */
+  mode?: ServerMode;
+  clock?: SimClock;
+  /** The web build to serve at `/`; by default the repository's `dist/`. */
+  webRoot?: string;
+}
+
+export const DEFAULT_SEED = 1;
+const DEFAULT_WEB_ROOT = fileURLToPath(new URL('../../dist', import.meta.url));
+/** Paths that belong to a service: an unknown path there is a 404, never the web app's page. */
+const SERVICE_PREFIXES = [
+  '/road',
+  '/maps',
+  '/basemap',
+  '/web',
+  '/backend',
+  '/identity',
+  '/messaging',
+  '/analytics',
+  '/storage',
+  '/__control',
+];
+
+const isServicePath = (url: string): boolean =>
+  SERVICE_PREFIXES.some(
+    (prefix) => url === prefix || url.startsWith(`${prefix}/`) || url.startsWith(`${prefix}?`),
+  );
+
+const wantsPage = (request: FastifyRequest): boolean =>
+  (request.method === 'GET' || request.method === 'HEAD') &&
+  !isServicePath(request.url) &&
+  (request.headers.accept ?? '').includes('text/html');
+
+/**
+ * Builds the local stack: one Fastify instance with the web build at `/` and each outside
+ * service under its prefix, all on one simulated world. Call `listen` or `ready` on the answer.
+ */
+export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  const mode = options.mode ?? 'production';
+  const world = createWorld({
+    seed: options.seed ?? DEFAULT_SEED,
+    size: options.size,
+    clock: options.clock ?? createSimClock(),
+  });
+  const app = Fastify({
+    logger: mode === 'test' ? false : { level: 'warn' },
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status =
+      error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 500;
+    if (status === 500) request.log.error(error);
+    return reply.status(status).send({
+      statusCode: status,
+      error: STATUS_CODES[status],
+      // A failure of ours says nothing of its inner workings.
+      message: status === 500 ? 'The server could not answer this request.' : error.message,
+    });
+  });
+
+  app.register(compress, { global: true, encodings: ['br', 'gzip', 'deflate'] });
+  app.register(road, { prefix: '/road', world });
+  app.register(pictures, { prefix: '/road', world });
+  app.register(maps, { prefix: '/maps', world });
+  app.register(basemap, { prefix: '/basemap', world });
+  app.register(site, { prefix: '/web', world });
+  if (mode !== 'production') app.register(control, { prefix: '/__control', world });
+
+  const webRoot = options.webRoot ?? DEFAULT_WEB_ROOT;
+  const hasWebBuild = existsSync(join(webRoot, 'index.html'));
+  if (hasWebBuild) app.register(fastifyStatic, { root: webRoot, prefix: '/' });
+
+  app.setNotFoundHandler((request, reply) => {
+    // The web app routes its own screens: any page address outside the services gets its page.
+    if (hasWebBuild && wantsPage(request)) return reply.type('text/html').sendFile('index.html');
+    const message =
+      !hasWebBuild && !isServicePath(request.url)
+        ? 'The web app has not been built: run "npm start" from the repository root.'
+        : `Nothing is served at ${request.method} ${request.url.split('?')[0]}.`;
+    return reply.status(404).send({ statusCode: 404, error: 'Not Found', message });
+  });
+  return app;
+}

@@ -1,0 +1,86 @@
+import type { FastifyInstance } from 'fastify';
+
+import { InputError, readQueryValue, rejectUnknownQuery } from '../validation.js';
+import { requestOrigin } from './requestOrigin.js';
+import type { LayerKey, MarkerRecord, World } from '../world/types.js';
+
+/** Where the app finds each layer's list. */
+export const LAYER_PATHS: Record<LayerKey, string> = {
+  camera: '/roadmarkers/Cameras',
+  construction: '/roadmarkers/Construction',
+  incident: '/roadmarkers/Incidents',
+  sign: '/roadmarkers/Signs',
+  travelDelay: '/roadmarkers/TravelDelay',
+  weather: '/roadmarkers/Weather',
+  truckParking: '/roadmarkers/TruckParkingLocations',
+  dangerousSlowdown: '/roadmarkers/DangerousSlowdowns',
+};
+
+/** The state keeps Central time: a day given as a date begins at 06:00 UTC. */
+const LOCAL_MIDNIGHT_UTC_HOURS = 6;
+const CUTOFFS_KEPT = 16;
+
+/** Reads `before=` ("2025-5-2", month and day with or without leading zeros) as a moment. */
+export function readBefore(text: string): number {
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text);
+  const [year, month, day] = match ? match.slice(1).map(Number) : [NaN, NaN, NaN];
+  const date = new Date(Date.UTC(year, month - 1, day, LOCAL_MIDNIGHT_UTC_HOURS));
+  if (!match || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) {
+    throw new InputError(
+      `query parameter before must be a date written year-month-day, not "${text}"`,
+    );
+  }
+  return date.getTime();
+}
+
+/** Work zones that begin before a moment; a zone whose start is not known is kept. */
+function beginningBefore(records: MarkerRecord[], cutoff: number): MarkerRecord[] {
+  return records.filter((record) => {
+    const start = Date.parse(String(record.StartDate));
+    return Number.isNaN(start) || start < cutoff;
+  });
+}
+
+/**
+ * The eight layer lists. The world keeps each list for the minute; its JSON text is kept with it,
+ * so that repeated requests within the minute cost no more than sending it.
+ */
+export function registerLayerLists(app: FastifyInstance, world: World): void {
+  const texts = new WeakMap<MarkerRecord[], Map<string, string>>();
+  const textOf = (
+    records: MarkerRecord[],
+    variant: string,
+    build: () => MarkerRecord[],
+  ): string => {
+    let byVariant = texts.get(records);
+    if (!byVariant) {
+      byVariant = new Map();
+      texts.set(records, byVariant);
+    }
+    let text = byVariant.get(variant);
+    if (text === undefined) {
+      if (byVariant.size >= CUTOFFS_KEPT) byVariant.clear();
+      text = JSON.stringify(build());
+      byVariant.set(variant, text);
+    }
+    return text;
+  };
+
+  for (const [key, path] of Object.entries(LAYER_PATHS) as [LayerKey, string][]) {
+    const allowed = key === 'construction' ? ['before'] : [];
+    app.get(path, async (request, reply) => {
+      rejectUnknownQuery(request.query, allowed);
+      const before = key === 'construction' ? readQueryValue(request.query, 'before') : undefined;
+      const cutoff = before === undefined ? undefined : readBefore(before);
+      const records = world.layer(key, requestOrigin(request));
+      const text =
+        cutoff === undefined
+          ? textOf(records, '', () => records)
+          : textOf(records, String(cutoff), () => beginningBefore(records, cutoff));
+      return reply
+        .header('cache-control', 'no-store')
+        .type('application/json; charset=utf-8')
+        .send(text);
+    });
+  }
+}

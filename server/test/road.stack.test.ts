@@ -1,0 +1,65 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { startServer, type TestServer } from './helpers.js';
+
+const PAGE = '<!doctype html><title>Tavi</title>';
+let webRoot: string;
+let server: TestServer;
+before(async () => {
+  webRoot = mkdtempSync(join(tmpdir(), 'tavi-web-'));
+  writeFileSync(join(webRoot, 'index.html'), PAGE);
+  writeFileSync(join(webRoot, 'app.js'), `console.log(${JSON.stringify('x'.repeat(4000))});`);
+  server = await startServer({ webRoot });
+});
+after(async () => {
+  await server.close();
+  rmSync(webRoot, { recursive: true, force: true });
+});
+
+const html = { accept: 'text/html,application/xhtml+xml' };
+
+describe('one server for the web app and the services', () => {
+  it('serves the web build at / and its files, compressed', async () => {
+    const page = await server.get('/', html);
+    assert.equal(page.status, 200);
+    assert.equal(await page.text(), PAGE);
+    const script = await server.get('/app.js', { 'accept-encoding': 'br' });
+    assert.equal(script.status, 200);
+    assert.equal(script.headers.get('content-encoding'), 'br');
+  });
+
+  it("answers the app's page for its own screen addresses", async () => {
+    const screen = await server.get('/all-ravo/camera?x=1', html);
+    assert.equal(screen.status, 200);
+    assert.equal(await screen.text(), PAGE);
+  });
+
+  it('answers 404 for unknown service paths, even to a browser', async () => {
+    for (const path of ['/road/nothing', '/maps/nothing', '/__control/nothing']) {
+      const response = await server.get(path, html);
+      assert.equal(response.status, 404, path);
+      assert.match(((await response.json()) as { message: string }).message, /Nothing is served/);
+    }
+  });
+
+  it('compresses the layer lists with brotli when asked', async () => {
+    const response = await server.get('/road/roadmarkers/Cameras', { 'accept-encoding': 'br' });
+    assert.equal(response.headers.get('content-encoding'), 'br');
+    assert.ok(((await response.json()) as unknown[]).length >= 300);
+  });
+
+  it('says how to build the web app when there is no build', async () => {
+    const bare = await startServer();
+    try {
+      const response = await bare.get('/', html);
+      assert.equal(response.status, 404);
+      assert.match(((await response.json()) as { message: string }).message, /npm start/);
+    } finally {
+      await bare.close();
+    }
+  });
+});
