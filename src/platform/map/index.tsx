@@ -9,6 +9,7 @@ export type * from './types';
 
 const CENTRE = { x: 0.5, y: 0.5 };
 const EMPTY: readonly never[] = [];
+const LABEL_HEIGHT = 14;
 // Android has its own traffic layer; iOS draws the tile overlay instead.
 const USES_OWN_TRAFFIC = Platform.OS === 'android';
 
@@ -36,10 +37,12 @@ function LookView({ look, onReady }: { look: MarkerLook; onReady: () => void }) 
       </View>
     );
   }
+  // Column-reverse draws the label after (above) the picture; its negative margin lays it on
+  // the picture's head, so the view keeps the picture's height and the offsets still fit.
   return (
-    <View>
+    <View style={styles.labelled}>
       <Image source={look.source} onLoad={onReady} onError={onReady} />
-      <View style={styles.labelBox}>
+      <View style={styles.labelPill}>
         <Text style={styles.label}>{look.label}</Text>
       </View>
     </View>
@@ -156,6 +159,13 @@ const styles = StyleSheet.create({
   map: { flex: 1 },
   bubble: { alignItems: 'center', justifyContent: 'center' },
   bubbleText: { fontSize: 13, fontWeight: 'bold' },
-  labelBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  label: { color: '#fff', fontSize: 11, fontWeight: 'bold', textAlign: 'center' },
+  labelled: { flexDirection: 'column-reverse', alignItems: 'center' },
+  labelPill: {
+    height: LABEL_HEIGHT,
+    marginBottom: -LABEL_HEIGHT,
+    paddingHorizontal: 4,
+    borderRadius: 4,
+    backgroundColor: 'rgba(0,0,0,0.75)',
+  },
+  label: { color: '#fff', fontSize: 10, lineHeight: LABEL_HEIGHT, fontWeight: 'bold' },
 });

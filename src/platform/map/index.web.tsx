@@ -146,6 +146,7 @@ export function MapView({
       aborted.abort();
       resized.disconnect();
       mapRef.current = null;
+      markerLayerRef.current?.dispose();
       markerLayerRef.current = null;
       shapesRef.current = null;
       map.remove();

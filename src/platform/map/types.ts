@@ -21,7 +21,7 @@ export interface Point {
 export interface MarkerImageLook {
   kind: 'image';
   source: ImageSourcePropType;
-  /** A short text drawn over the picture, centred. */
+  /** A short text in a pill on the picture's top edge, centred (it may be wider). */
   label?: string;
 }
 

@@ -4,12 +4,10 @@ import { DEFAULT_ORIGIN } from '#/platform/origin';
 
 import { PANES } from './panes';
 
-/** Where the local stack serves the base map, one GeoJSON file per layer. */
-export const BASEMAP_URL = `${DEFAULT_ORIGIN}/basemap`;
+/** The local stack's base map: one GeoJSON collection, features tagged by `properties.kind`. */
+export const BASEMAP_URL = `${DEFAULT_ORIGIN}/basemap/state.geojson`;
 
-/** Drawn in this order, bottom to top. */
-const LAYERS = ['state', 'water', 'roads', 'towns'] as const;
-type BaseLayer = (typeof LAYERS)[number];
+type Properties = GeoJSON.GeoJsonProperties;
 
 const ROAD_STYLES: Record<number, L.PathOptions> = {
   1: { color: '#e8a13a', weight: 4 },
@@ -18,17 +16,27 @@ const ROAD_STYLES: Record<number, L.PathOptions> = {
   4: { color: '#d9773b', weight: 4 },
 };
 
-const STYLES: Record<Exclude<BaseLayer, 'towns'>, (feature?: GeoJSON.Feature) => L.PathOptions> = {
-  state: () => ({ color: '#9aa3ad', weight: 1.5, fillColor: '#f4f1ea', fillOpacity: 1 }),
-  water: (feature) =>
-    feature?.geometry.type === 'LineString' || feature?.geometry.type === 'MultiLineString'
-      ? { color: '#9cc9ec', weight: 2 }
-      : { color: '#9cc9ec', weight: 1, fillColor: '#aad3f2', fillOpacity: 1 },
-  roads: (feature) => ROAD_STYLES[Number(feature?.properties?.shieldType)] ?? ROAD_STYLES[3],
-};
+const WATER = '#aad3f2';
+
+function styleOf(properties: Properties): L.PathOptions {
+  switch (properties?.kind) {
+    case 'state':
+      return { color: '#8d969f', weight: 2, fillColor: '#f4f1ea', fillOpacity: 1 };
+    case 'region':
+      return { color: '#c2b9aa', weight: 1, dashArray: '4 4', fill: false };
+    case 'lake':
+      return { color: WATER, weight: 1, fillColor: WATER, fillOpacity: 1 };
+    case 'river':
+      return { color: WATER, weight: 2 };
+    case 'road':
+      return ROAD_STYLES[Number(properties.shieldType)] ?? ROAD_STYLES[3];
+    default:
+      return { color: '#b0b0b0', weight: 1 };
+  }
+}
 
 // The zoom from which a town's name shows, by its size, so that low zooms are not cluttered.
-function nameZoom(properties: GeoJSON.GeoJsonProperties): number {
+function nameZoom(properties: Properties): number {
   const population = Number(properties?.population ?? 0);
   if (properties?.isCapital === true || population >= 50_000) return 0;
   if (population >= 10_000) return 8;
@@ -56,10 +64,10 @@ function showNamesByZoom(map: L.Map, names: L.GeoJSON): void {
   const update = () => {
     const zoom = map.getZoom();
     names.eachLayer((layer) => {
-      const feature = (layer as L.Marker).feature;
-      const element = (layer as L.Marker).getElement();
-      if (feature && element) {
-        element.style.display = zoom >= nameZoom(feature.properties) ? '' : 'none';
+      const marker = layer as L.Marker;
+      const element = marker.getElement();
+      if (marker.feature && element) {
+        element.style.display = zoom >= nameZoom(marker.feature.properties) ? '' : 'none';
       }
     });
   };
@@ -67,34 +75,22 @@ function showNamesByZoom(map: L.Map, names: L.GeoJSON): void {
   update();
 }
 
-async function fetchLayer(layer: BaseLayer, signal: AbortSignal): Promise<GeoJSON.GeoJsonObject> {
-  const response = await fetch(`${BASEMAP_URL}/${layer}.geojson`, { signal });
-  if (!response.ok) throw new Error(`${layer}: status ${response.status}`);
-  return (await response.json()) as GeoJSON.GeoJsonObject;
-}
-
 /**
- * Fetches the base map and draws it under everything else: land and state outline, water,
- * roads (on one canvas) and town names. Layers that load are drawn even if others fail.
+ * Fetches the base map and draws it under everything else: the state and its regions, water
+ * and roads on one canvas, in the collection's order, and the town names above the overlay.
  */
 export async function loadBaseMap(map: L.Map, signal: AbortSignal): Promise<void> {
-  const results = await Promise.allSettled(LAYERS.map((layer) => fetchLayer(layer, signal)));
+  const response = await fetch(BASEMAP_URL, { signal });
+  if (!response.ok) throw new Error(`Base map: status ${response.status}`);
+  const collection = (await response.json()) as GeoJSON.FeatureCollection;
   if (signal.aborted) return;
   const renderer = L.canvas({ pane: PANES.baseMap, padding: 0.5 });
-  const failures: unknown[] = [];
-  results.forEach((result, i) => {
-    const layer = LAYERS[i];
-    if (result.status === 'rejected') {
-      failures.push(result.reason);
-    } else if (layer === 'towns') {
-      showNamesByZoom(map, L.geoJSON(result.value, { pointToLayer: townName }).addTo(map));
-    } else {
-      const style = STYLES[layer];
-      L.geoJSON(result.value, {
-        interactive: false,
-        style: (feature) => ({ ...style(feature), renderer }),
-      }).addTo(map);
-    }
-  });
-  if (failures.length > 0) throw new AggregateError(failures, 'Parts of the base map failed.');
+  const isTown = (feature: GeoJSON.Feature) => feature.properties?.kind === 'town';
+  L.geoJSON(collection, {
+    interactive: false,
+    filter: (feature) => !isTown(feature),
+    style: (feature) => ({ ...styleOf(feature?.properties ?? null), renderer }),
+  }).addTo(map);
+  const names = L.geoJSON(collection, { filter: isTown, pointToLayer: townName }).addTo(map);
+  showNamesByZoom(map, names);
 }

@@ -1,12 +1,14 @@
-import type { MapMarker, MarkerBubbleLook, MarkerImageLook } from '../types';
+import type { MapMarker, MarkerBubbleLook, MarkerImageLook, MarkerLook, Point } from '../types';
 import { resolveImage } from './resolveImage';
 
-const DEFAULT_ANCHOR = { x: 0.5, y: 0.5 };
+const DEFAULT_ANCHOR: Point = { x: 0.5, y: 0.5 };
 
-// Events that would otherwise reach the map and start a drag, a zoom or a click on the map.
-const KEPT_FROM_MAP = ['pointerdown', 'mousedown', 'touchstart', 'dblclick', 'contextmenu'];
+// Clones of these are cheap next to building and styling each marker's nodes anew. Cluster
+// counts make many looks, so the cache starts over when it grows past this.
+const templates = new Map<string, HTMLDivElement>();
+const MAX_TEMPLATES = 1000;
 
-function drawImage(root: HTMLElement, look: MarkerImageLook): void {
+function imageContent(root: HTMLElement, look: MarkerImageLook): void {
   const image = resolveImage(look.source);
   const picture = document.createElement('img');
   picture.src = image.uri;
@@ -19,22 +21,23 @@ function drawImage(root: HTMLElement, look: MarkerImageLook): void {
   }
   root.appendChild(picture);
   if (look.label !== undefined && look.label !== '') {
+    // A pill on the picture's head, as wide as its text needs.
     const label = document.createElement('span');
     label.textContent = look.label;
     label.style.cssText =
-      'position:absolute;inset:0;display:flex;align-items:center;justify-content:center;' +
-      'color:#fff;font:bold 11px/1.1 sans-serif;text-align:center;white-space:pre;' +
-      'text-shadow:0 0 2px rgba(0,0,0,0.6);pointer-events:none';
+      'position:absolute;left:50%;top:0;transform:translateX(-50%);white-space:nowrap;' +
+      'padding:0 4px;border-radius:4px;background:rgba(0,0,0,0.75);color:#fff;' +
+      'font:bold 10px/14px sans-serif;pointer-events:none';
     root.appendChild(label);
   }
 }
 
-function drawBubble(root: HTMLElement, look: MarkerBubbleLook): void {
-  const bubble = document.createElement('div');
+function bubbleContent(root: HTMLElement, look: MarkerBubbleLook): void {
   const border =
     look.borderWidth !== undefined && look.borderWidth > 0
       ? `border:${look.borderWidth}px solid ${look.borderColor ?? '#fff'};`
       : '';
+  const bubble = document.createElement('div');
   bubble.style.cssText =
     `width:${look.diameter}px;height:${look.diameter}px;border-radius:50%;box-sizing:border-box;` +
     `background:${look.color};${border}display:flex;align-items:center;justify-content:center;` +
@@ -43,13 +46,42 @@ function drawBubble(root: HTMLElement, look: MarkerBubbleLook): void {
   root.appendChild(bubble);
 }
 
-/** Draws the marker's look into its element, replacing what was there, hung by its anchor. */
-export function drawMarkerLook(root: HTMLElement, marker: MapMarker): void {
-  const anchor = marker.anchor ?? DEFAULT_ANCHOR;
-  root.style.transform = `translate(${-anchor.x * 100}%,${-anchor.y * 100}%)`;
-  root.replaceChildren();
-  if (marker.look.kind === 'image') drawImage(root, marker.look);
-  else drawBubble(root, marker.look);
+function lookKey(look: MarkerLook): string {
+  if (look.kind === 'bubble') {
+    const { diameter, color, text, textColor, borderColor, borderWidth } = look;
+    return `bubble|${[diameter, color, text, textColor, borderColor, borderWidth].join('|')}`;
+  }
+  const image = resolveImage(look.source);
+  return `image|${image.uri}|${image.width}|${image.height}|${look.label ?? ''}`;
+}
+
+function emptyRoot(): HTMLDivElement {
+  const root = document.createElement('div');
+  root.setAttribute('role', 'button');
+  root.tabIndex = 0;
+  root.className = 'leaflet-zoom-animated';
+  root.style.cssText = 'position:absolute;left:0;top:0;pointer-events:auto;cursor:pointer';
+  return root;
+}
+
+function template(look: MarkerLook): HTMLDivElement {
+  const key = lookKey(look);
+  let root = templates.get(key);
+  if (!root) {
+    root = emptyRoot();
+    if (look.kind === 'bubble') bubbleContent(root, look);
+    else imageContent(root, look);
+    if (templates.size >= MAX_TEMPLATES) templates.clear();
+    templates.set(key, root);
+  }
+  return root;
+}
+
+/** The marker's element: a focusable button drawing its look, labelled with its title. */
+export function createMarkerElement(marker: MapMarker): HTMLDivElement {
+  const root = template(marker.look).cloneNode(true) as HTMLDivElement;
+  labelMarkerElement(root, marker.title);
+  return root;
 }
 
 /** Gives the element the marker's title as its tooltip and screen-reader label. */
@@ -64,26 +96,16 @@ export function labelMarkerElement(root: HTMLElement, title: string | undefined)
 }
 
 /**
- * A focusable button element for a marker. Presses and key presses (Enter, Space) call
- * `onActivate` and stop there, so the map under it neither moves nor hears of them.
+ * Puts the element's anchor point on `point` (layer pixels). Among markers of one level, the
+ * lower one on screen lies above, as pins should.
  */
-export function createMarkerElement(marker: MapMarker, onActivate: () => void): HTMLDivElement {
-  const root = document.createElement('div');
-  root.setAttribute('role', 'button');
-  root.tabIndex = 0;
-  root.style.cssText = 'position:absolute;left:0;top:0;pointer-events:auto;cursor:pointer';
-  for (const type of KEPT_FROM_MAP) root.addEventListener(type, (e) => e.stopPropagation());
-  root.addEventListener('click', (e) => {
-    e.stopPropagation();
-    onActivate();
-  });
-  root.addEventListener('keydown', (e) => {
-    if (e.key !== 'Enter' && e.key !== ' ') return;
-    e.preventDefault();
-    e.stopPropagation();
-    onActivate();
-  });
-  drawMarkerLook(root, marker);
-  labelMarkerElement(root, marker.title);
-  return root;
+export function placeMarkerElement(
+  root: HTMLElement,
+  point: { x: number; y: number },
+  anchor: Point = DEFAULT_ANCHOR,
+): void {
+  root.style.transform =
+    `translate3d(${point.x}px,${point.y}px,0) ` +
+    `translate(${-anchor.x * 100}%,${-anchor.y * 100}%)`;
+  root.style.zIndex = String(Math.round(point.y));
 }

@@ -8,6 +8,8 @@ export interface ResolvedImage {
   height?: number;
 }
 
+const bundled = new Map<number, ResolvedImage>();
+
 /**
  * The address of a bundled (`require()`d) or remote picture. The asset picks the @2x/@3x file for
  * the screen's pixel ratio; its size stays the 1x size so that the picture is drawn at point size.
@@ -15,9 +17,14 @@ export interface ResolvedImage {
 export function resolveImage(source: ImageSourcePropType): ResolvedImage {
   // Of a list of sizes, the first serves: markers are drawn at one size.
   const first = Array.isArray(source) ? source[0] : source;
-  if (typeof first === 'number') {
-    const asset = Asset.fromModule(first);
-    return { uri: asset.uri, width: asset.width ?? undefined, height: asset.height ?? undefined };
+  if (typeof first !== 'number') {
+    return { uri: first?.uri ?? '', width: first?.width, height: first?.height };
   }
-  return { uri: first?.uri ?? '', width: first?.width, height: first?.height };
+  let image = bundled.get(first);
+  if (!image) {
+    const asset = Asset.fromModule(first);
+    image = { uri: asset.uri, width: asset.width ?? undefined, height: asset.height ?? undefined };
+    bundled.set(first, image);
+  }
+  return image;
 }
