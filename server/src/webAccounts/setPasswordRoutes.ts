@@ -1,0 +1,79 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { EmailLinks } from './emailLinks.js';
+import { escapeHtml, htmlPage } from './htmlPage.js';
+import type { UserVerification } from '../backend/userVerification.js';
+import type { Accounts } from '../identity/accounts.js';
+import { hashPassword } from '../identity/passwords.js';
+
+export const MIN_PASSWORD_LENGTH = 8;
+const MAX_PASSWORD_LENGTH = 256;
+
+const TITLE = 'Set your TAVI password';
+
+const expiredPage = () =>
+  htmlPage(
+    TITLE,
+    '<p>This link has expired or was already used. Ask for a new one in the app.</p>',
+  );
+
+const formPage = (token: string, email: string, problem?: string) =>
+  htmlPage(
+    TITLE,
+    `<p>Account: ${escapeHtml(email)}</p>
+${problem ? `<p role="alert">${escapeHtml(problem)}</p>` : ''}
+<form method="post">
+<input type="hidden" name="token" value="${escapeHtml(token)}">
+<label for="password">New password (at least ${MIN_PASSWORD_LENGTH} characters)</label>
+<input id="password" type="password" name="password" required minlength="${MIN_PASSWORD_LENGTH}" maxlength="${MAX_PASSWORD_LENGTH}">
+<label for="confirm">Repeat the password</label>
+<input id="confirm" type="password" name="confirm" required>
+<div><button type="submit">Set password</button></div>
+</form>`,
+  );
+
+const passwordProblem = (password: unknown, confirm: unknown) => {
+  if (typeof password !== 'string' || password.length < MIN_PASSWORD_LENGTH) {
+    return `The password needs at least ${MIN_PASSWORD_LENGTH} characters.`;
+  }
+  if (password.length > MAX_PASSWORD_LENGTH) {
+    return `The password may have at most ${MAX_PASSWORD_LENGTH} characters.`;
+  }
+  if (password !== confirm) return 'The two passwords differ.';
+  return undefined;
+};
+
+/**
+ * The page behind the e-mail links: setting the password confirms the address and clears a
+ * lockout, whether the link came from a registration or a password reset.
+ */
+export function registerSetPasswordRoutes(
+  app: FastifyInstance,
+  deps: { links: EmailLinks; accounts: Accounts; verification: UserVerification },
+) {
+  const { links, accounts, verification } = deps;
+
+  app.get<{ Querystring: { token?: string } }>('/accounts/set-password', async (request, reply) => {
+    reply.type('text/html; charset=utf-8');
+    const token = String(request.query.token ?? '');
+    const link = token.length <= 100 ? links.peek(token) : undefined;
+    return link ? formPage(token, link.email) : reply.code(410).send(expiredPage());
+  });
+
+  app.post<{ Body: Record<string, unknown> }>('/accounts/set-password', async (request, reply) => {
+    reply.type('text/html; charset=utf-8');
+    const { token, password, confirm } = request.body ?? {};
+    const link = typeof token === 'string' && token.length <= 100 ? links.peek(token) : undefined;
+    if (!link || typeof token !== 'string') return reply.code(410).send(expiredPage());
+    const problem = passwordProblem(password, confirm);
+    if (problem) return reply.code(400).send(formPage(token, link.email, problem));
+    const passwordHash = await hashPassword(password as string);
+    if (!links.consume(token)) return reply.code(410).send(expiredPage());
+    accounts.setPassword(link.email, passwordHash);
+    verification.confirmAndUnlock(link.email);
+    return htmlPage(
+      'Password set',
+      `<p>Your password is set. You can now log in to TAVI as ${escapeHtml(link.email)}.</p>`,
+    );
+  });
+}
