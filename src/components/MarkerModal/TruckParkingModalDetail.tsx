@@ -1,0 +1,24 @@
+import { Text } from '#/components/Text';
+import { fieldText } from '#/constants/layerDefinitions/fieldText';
+import type { TruckParkingMarker } from '#/constants/roadMarkerTypes';
+
+import { AsOfLine } from './AsOfLine';
+import { DetailRows } from './DetailRows';
+import { DetailScroll } from './DetailScroll';
+import { detailStyles } from './detailStyles';
+import type { DetailViewProps } from './DetailViewProps';
+import { truckParkingRows } from './rows/truckParkingRows';
+
+/** A truck parking site under its name, with the spots reported free and when. */
+export function TruckParkingModalDetail({ marker }: DetailViewProps) {
+  const record = marker as TruckParkingMarker;
+  return (
+    <DetailScroll>
+      <Text style={detailStyles.heading} accessibilityRole="header">
+        {fieldText(record.Location)}
+      </Text>
+      <DetailRows rows={truckParkingRows(record)} />
+      <AsOfLine time={record.LastReported} />
+    </DetailScroll>
+  );
+}

@@ -1,0 +1,71 @@
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { modalActions } from '#/actions';
+import { COLORS } from '#/constants/colors';
+import { LAYERS } from '#/constants/layers';
+import type { RoadMarker } from '#/constants/layerTypes';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+
+import { DETAIL_VIEWS } from './detailViews';
+import { getMarkerHeader } from './getMarkerHeader';
+import { MarkerHeader } from './MarkerHeader';
+import { usePanelAnimation } from './usePanelAnimation';
+
+// Share of the screen height the open card takes.
+const CARD_HEIGHT_SHARE = 0.85;
+
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
+/** The card of the record in the `modal` slice, over the map; drawn only while it is open. */
+export function MarkerModal() {
+  const isOpen = useAppSelector((state) => state.modal.markerModalOpen);
+  return isOpen ? <MarkerCard /> : null;
+}
+
+function MarkerCard() {
+  const dispatch = useAppDispatch();
+  // While the card is open the slice holds a whole record.
+  const marker = useAppSelector((state) => state.modal.marker) as RoadMarker;
+  const { height: windowHeight } = useWindowDimensions();
+  const { panel, backdrop, close } = usePanelAnimation();
+  const header = getMarkerHeader(marker);
+  const layer = marker.type ? LAYERS[marker.type] : undefined;
+  if (!header || !layer) return null;
+
+  const Detail = DETAIL_VIEWS[layer.markerDetail];
+  const onClose = () => close(() => dispatch(modalActions.closeMarkerModal()));
+  const height = panel.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, windowHeight * CARD_HEIGHT_SHARE],
+  });
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <AnimatedPressable
+        style={[styles.backdrop, { opacity: backdrop }]}
+        onPress={onClose}
+        accessible={false}
+        testID="marker-modal-backdrop"
+      />
+      <Animated.View style={[styles.card, { height }]} testID="marker-modal-card">
+        <MarkerHeader title={header.title} color={header.color} onClose={onClose} />
+        {/* A new record gets a view of its own, so its state, timers and scroll start afresh. */}
+        <Detail key={`${marker.type}-${marker.Id}`} marker={marker} />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.black.reg },
+  card: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    overflow: 'hidden',
+    backgroundColor: COLORS.white.reg,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+  },
+});

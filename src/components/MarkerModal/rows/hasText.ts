@@ -1,0 +1,3 @@
+/** Whether an optional text field holds something to show. */
+export const hasText = (value: unknown): boolean =>
+  value !== undefined && value !== null && String(value) !== '';
