@@ -46,11 +46,20 @@ describe('one server for the web app and the services', () => {
     }
   });
 
-  it('compresses the layer lists with brotli when asked', async () => {
-    const response = await server.get('/road/roadmarkers/Cameras', { 'accept-encoding': 'br' });
-    assert.equal(response.headers.get('content-encoding'), 'br');
-    assert.ok(((await response.json()) as unknown[]).length >= 300);
-  });
+  const encodings: [string, string | null][] = [
+    ['gzip, deflate, br', 'br'],
+    ['br;q=0, gzip', 'gzip'],
+    ['identity', null],
+  ];
+  for (const [accepted, expected] of encodings) {
+    it(`answers a layer list to "${accepted}" in ${expected ?? 'no encoding'}`, async () => {
+      const response = await server.get('/road/roadmarkers/Cameras', {
+        'accept-encoding': accepted,
+      });
+      assert.equal(response.headers.get('content-encoding'), expected);
+      assert.ok(((await response.json()) as unknown[]).length >= 300);
+    });
+  }
 
   it('says how to build the web app when there is no build', async () => {
     const bare = await startServer();

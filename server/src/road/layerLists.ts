@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { InputError, readQueryValue, rejectUnknownQuery } from '../validation.js';
+import { compressedText, preferredEncoding, type CompressedText } from './compressedText.js';
 import { requestOrigin } from './requestOrigin.js';
 import type { LayerKey, MarkerRecord, World } from '../world/types.js';
 
@@ -42,16 +43,17 @@ function beginningBefore(records: MarkerRecord[], cutoff: number): MarkerRecord[
 }
 
 /**
- * The eight layer lists. The world keeps each list for the minute; its JSON text is kept with it,
- * so that repeated requests within the minute cost no more than sending it.
+ * The eight layer lists. The world keeps each list for the minute; its JSON text, compressed
+ * once per encoding, is kept with it, so that repeated requests within the minute cost no more
+ * than sending it.
  */
 export function registerLayerLists(app: FastifyInstance, world: World): void {
-  const texts = new WeakMap<MarkerRecord[], Map<string, string>>();
+  const texts = new WeakMap<MarkerRecord[], Map<string, CompressedText>>();
   const textOf = (
     records: MarkerRecord[],
     variant: string,
     build: () => MarkerRecord[],
-  ): string => {
+  ): CompressedText => {
     let byVariant = texts.get(records);
     if (!byVariant) {
       byVariant = new Map();
@@ -60,7 +62,7 @@ export function registerLayerLists(app: FastifyInstance, world: World): void {
     let text = byVariant.get(variant);
     if (text === undefined) {
       if (byVariant.size >= CUTOFFS_KEPT) byVariant.clear();
-      text = JSON.stringify(build());
+      text = compressedText(JSON.stringify(build()));
       byVariant.set(variant, text);
     }
     return text;
@@ -77,10 +79,13 @@ export function registerLayerLists(app: FastifyInstance, world: World): void {
         cutoff === undefined
           ? textOf(records, '', () => records)
           : textOf(records, String(cutoff), () => beginningBefore(records, cutoff));
+      const encoding = preferredEncoding(request.headers['accept-encoding']);
+      if (encoding !== 'identity') reply.header('content-encoding', encoding);
       return reply
+        .header('vary', 'accept-encoding')
         .header('cache-control', 'no-store')
         .type('application/json; charset=utf-8')
-        .send(text);
+        .send(text.body(encoding));
     });
   }
 }

@@ -6,6 +6,7 @@ import type { MarkerRecord } from '../types.js';
 import type { RoadSpot, WorldContext } from '../worldContext.js';
 
 const CAMERAS = 300;
+const ORIGINS_KEPT = 8;
 
 interface CameraView {
   label: string;
@@ -75,7 +76,9 @@ export function createCameraLayer(context: WorldContext): LayerSource {
     };
   });
 
-  return (_moment, origin) =>
+  // Cameras stay where they are: their records change only with the origin they are written for.
+  const byOrigin = new Map<string, MarkerRecord[]>();
+  const recordsFor = (origin: string): MarkerRecord[] =>
     cameras.map((camera): MarkerRecord => ({
       Id: camera.id,
       Latitude: camera.spot.point[1],
@@ -91,4 +94,13 @@ export function createCameraLayer(context: WorldContext): LayerSource {
         LargeURL: `${origin}/road/pictures/cameras/${camera.id}/${index}/large.jpg`,
       })),
     }));
+  return (_moment, origin) => {
+    let records = byOrigin.get(origin);
+    if (!records) {
+      if (byOrigin.size >= ORIGINS_KEPT) byOrigin.clear();
+      records = recordsFor(origin);
+      byOrigin.set(origin, records);
+    }
+    return records;
+  };
 }
