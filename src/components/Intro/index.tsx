@@ -65,7 +65,7 @@ export function Intro() {
 const DOT = 8;
 const styles = StyleSheet.create({
   overlay: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     backgroundColor: COLORS.black.trans80,
     alignItems: 'center',
     justifyContent: 'center',
