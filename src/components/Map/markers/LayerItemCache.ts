@@ -5,43 +5,81 @@ import { makeMarkerItem, sameMarkerLook } from './markerItem';
 import { stackLevel } from './stackLevel';
 import type { DrawnCluster, DrawnMarker } from './types';
 
-interface MarkerEntry {
+/** A marker drawn before the latest load, with the record it was drawn from. */
+interface EarlierMarker {
   item: DrawnMarker;
-  /** The record the item was last checked against. */
   record: RoadMarker;
-  isFavorite: boolean;
-  pass: number;
 }
 
-interface ClusterEntry {
+interface ClusterCacheEntry {
   item: DrawnCluster;
-  pass: number;
+  pointCount: number;
+  latitude: number;
+  longitude: number;
+  load: number;
 }
-
-// Entries not drawn in the latest pass are dropped once the cache holds this many and more
-// than four times what that pass drew; until then panning back finds its items again.
-const SWEEP_FLOOR = 2048;
-const SWEEP_FACTOR = 4;
 
 /**
- * The drawn items of one layer, kept between drawing passes so that an item whose look did not
- * change is the same object as before and the map view can skip it.
+ * The drawn items of one layer, kept so that an item whose look did not change is the same
+ * object as in the pass before and the map view can skip it.
+ *
+ * Between loads, markers are kept by point: the index hands each point back with its place in
+ * the list loaded, and two flat lists at that place hold the marker it drew and the favourites
+ * version that marker holds for. That costs a pass next to nothing per marker. Across a load,
+ * whose points are new, markers are found by record id and bubbles by cluster id.
  */
 export class LayerItemCache {
-  private readonly markers = new Map<string, MarkerEntry>();
-  private readonly clusters = new Map<number, ClusterEntry>();
+  private records: readonly RoadMarker[] = [];
+  private drawn: (DrawnMarker | null)[] = [];
+  private drawnVersions = new Int32Array(0);
+  private earlierMarkers = new Map<string, EarlierMarker>();
+  private readonly clusters = new Map<number, ClusterCacheEntry>();
   private readonly zIndex: number;
-  private pass = 0;
-  private drawn = 0;
+  private load = 0;
 
   constructor(private readonly layer: LayerKey) {
     this.zIndex = stackLevel(layer);
   }
 
-  /** Starts a drawing pass: what the pass does not ask for may be swept at its end. */
-  beginPass(): void {
-    this.pass += 1;
-    this.drawn = 0;
+  /**
+   * The index now holds `records`, in this order: keeps what the outgoing points drew for the
+   * same records, and lets go of bubbles not drawn since the last load.
+   */
+  startLoad(records: readonly RoadMarker[]): void {
+    const earlier = new Map<string, EarlierMarker>();
+    this.drawn.forEach((item, point) => {
+      if (item !== null) earlier.set(this.records[point].Id, { item, record: this.records[point] });
+    });
+    this.earlierMarkers = earlier;
+    this.records = records;
+    this.drawn = new Array<DrawnMarker | null>(records.length).fill(null);
+    this.drawnVersions = new Int32Array(records.length).fill(-1);
+    for (const [id, entry] of this.clusters) {
+      if (entry.load !== this.load) this.clusters.delete(id);
+    }
+    this.load += 1;
+  }
+
+  /** The record loaded at a point. */
+  recordAt(point: number): RoadMarker {
+    return this.records[point];
+  }
+
+  /** The marker the point drew for this favourites version, or null. */
+  keptMarker(point: number, favoriteVersion: number): DrawnMarker | null {
+    return this.drawnVersions[point] === favoriteVersion ? this.drawn[point] : null;
+  }
+
+  /**
+   * The marker of a point's record in a favourite state, which the point then keeps for
+   * `favoriteVersion`. The same record in the same state gives the previous item without
+   * asking the catalogue again; a reloaded record keeps its item when it looks the same.
+   */
+  marker(point: number, isFavorite: boolean, favoriteVersion: number): DrawnMarker {
+    const item = this.markerFor(point, isFavorite);
+    this.drawn[point] = item;
+    this.drawnVersions[point] = favoriteVersion;
+    return item;
   }
 
   /** The bubble of a cluster, the previous one while its count and place are unchanged. */
@@ -51,76 +89,39 @@ export class LayerItemCache {
     latitude: number,
     longitude: number,
   ): DrawnCluster {
-    this.drawn += 1;
     const entry = this.clusters.get(clusterId);
-    if (entry === undefined) {
-      const item = makeClusterItem(
-        this.layer,
-        clusterId,
-        pointCount,
-        latitude,
-        longitude,
-        this.zIndex,
-      );
-      this.clusters.set(clusterId, { item, pass: this.pass });
-      return item;
-    }
-    entry.pass = this.pass;
-    const { item } = entry;
     if (
-      item.pointCount !== pointCount ||
-      item.coordinate.latitude !== latitude ||
-      item.coordinate.longitude !== longitude
+      entry !== undefined &&
+      entry.pointCount === pointCount &&
+      entry.latitude === latitude &&
+      entry.longitude === longitude
     ) {
-      entry.item = makeClusterItem(
-        this.layer,
-        clusterId,
-        pointCount,
-        latitude,
-        longitude,
-        this.zIndex,
-      );
+      entry.load = this.load;
+      return entry.item;
     }
-    return entry.item;
+    const item = makeClusterItem(
+      this.layer,
+      clusterId,
+      pointCount,
+      latitude,
+      longitude,
+      this.zIndex,
+    );
+    this.clusters.set(clusterId, { item, pointCount, latitude, longitude, load: this.load });
+    return item;
   }
 
-  /**
-   * The marker of a record. The same record in the same favourite state gives the previous item
-   * without asking the catalogue again; a reloaded record keeps the item when it looks the same.
-   */
-  marker(record: RoadMarker, isFavorite: boolean): DrawnMarker {
-    this.drawn += 1;
-    const entry = this.markers.get(record.Id);
-    if (entry === undefined) {
-      const item = makeMarkerItem(this.layer, record, isFavorite, this.zIndex);
-      this.markers.set(record.Id, { item, record, isFavorite, pass: this.pass });
-      return item;
-    }
-    entry.pass = this.pass;
-    if (entry.record !== record || entry.isFavorite !== isFavorite) {
-      const item = makeMarkerItem(this.layer, record, isFavorite, this.zIndex);
-      if (!sameMarkerLook(entry.item, item)) entry.item = item;
-      entry.record = record;
-      entry.isFavorite = isFavorite;
-    }
-    return entry.item;
-  }
-
-  /** The record last drawn under `id`, with the favourite state it was drawn in. */
-  record(id: string): { record: RoadMarker; isFavorite: boolean } | undefined {
-    return this.markers.get(id);
-  }
-
-  /** Ends a drawing pass, dropping old entries when the cache has grown well past the pass. */
-  endPass(): void {
-    this.sweep(this.markers);
-    this.sweep(this.clusters);
-  }
-
-  private sweep<K>(entries: Map<K, { pass: number }>): void {
-    if (entries.size <= Math.max(SWEEP_FLOOR, SWEEP_FACTOR * this.drawn)) return;
-    for (const [key, entry] of entries) {
-      if (entry.pass !== this.pass) entries.delete(key);
-    }
+  private markerFor(point: number, isFavorite: boolean): DrawnMarker {
+    const record = this.records[point];
+    // The point's own marker stands for the same record; only the favourite state may differ.
+    const previous = this.drawn[point];
+    if (previous !== null && previous.isFavorite === isFavorite) return previous;
+    const earlier =
+      previous === null && this.earlierMarkers.size > 0
+        ? this.earlierMarkers.get(record.Id)
+        : undefined;
+    if (earlier?.record === record && earlier.item.isFavorite === isFavorite) return earlier.item;
+    const item = makeMarkerItem(this.layer, record, isFavorite, this.zIndex);
+    return earlier !== undefined && sameMarkerLook(earlier.item, item) ? earlier.item : item;
   }
 }

@@ -44,6 +44,10 @@ export class LayerMarkers {
   // Cluster id to the member that stands for it; valid until the index is loaded again.
   private readonly representatives = new Map<number, RoadMarker>();
   private loaded: LoadedInput | null = null;
+  // Favourite lists are replaced, never changed in place: a new list for this layer means the
+  // favourite states of earlier passes must be tested again.
+  private favoriteIds: readonly string[] | undefined = undefined;
+  private favoriteVersion = 0;
 
   constructor(private readonly layer: LayerKey) {
     this.items = new LayerItemCache(layer);
@@ -83,10 +87,11 @@ export class LayerMarkers {
         record = withFavoriteFlag(record, isFavorite);
         if (definition.filterData?.(record, filters) !== true) continue;
       }
+      features.push(toPointFeature(record, this.layer, latitude, longitude, kept.length));
       kept.push(record);
-      features.push(toPointFeature(record, this.layer, latitude, longitude));
     }
     this.index.load(features);
+    this.items.startLoad(kept);
     this.representatives.clear();
     this.loaded = { data: setting.data, filters, favoriteIds, kept };
     return kept;
@@ -94,28 +99,39 @@ export class LayerMarkers {
 
   /** Queries the index and appends the drawn items that pass the sieves to `out`. */
   draw(bbox: BBox, zoom: number, sieves: LayerSieves, out: DrawnItem[]): void {
-    const judgesClusters = sieves.route !== null || sieves.favoritesOnly;
+    const { favoritesOnly, route } = sieves;
+    const judgesClusters = route !== null || favoritesOnly;
+    const favoriteVersion = this.favoriteVersionOf(sieves.favorites);
     const { items } = this;
+    const pointCount = this.loaded?.kept.length ?? 0;
     const results = this.index.getClusters(bbox, zoom);
-    items.beginPass();
     for (let i = 0; i < results.length; i += 1) {
-      const { properties, geometry } = results[i];
-      if (isClusterProperties(properties)) {
+      const result = results[i];
+      const point = result.id;
+      // Loaded points come back with their place in the list; cluster ids lie above it.
+      if (typeof point === 'number' && point < pointCount) {
+        // Between loads most points draw what they drew last pass, found without touching the
+        // record; only the route sieve needs the record's position again.
+        const kept = route === null ? items.keptMarker(point, favoriteVersion) : null;
+        if (kept !== null) {
+          if (!favoritesOnly || kept.isFavorite) out.push(kept);
+          continue;
+        }
+        const isFavorite = this.drawnFavoriteState(items.recordAt(point), sieves);
+        if (isFavorite !== undefined) out.push(items.marker(point, isFavorite, favoriteVersion));
+      } else if (isClusterProperties(result.properties)) {
+        const { cluster_id: clusterId, point_count: count } = result.properties;
         // A cluster is judged by its representative, which is looked up only when it matters.
         if (
           judgesClusters &&
-          this.drawnFavoriteState(this.representative(properties.cluster_id), sieves) === undefined
+          this.drawnFavoriteState(this.representative(clusterId), sieves) === undefined
         ) {
           continue;
         }
-        const [longitude, latitude] = geometry.coordinates;
-        out.push(items.cluster(properties.cluster_id, properties.point_count, latitude, longitude));
-      } else {
-        const isFavorite = this.drawnFavoriteState(properties.item, sieves);
-        if (isFavorite !== undefined) out.push(items.marker(properties.item, isFavorite));
+        const { coordinates } = result.geometry;
+        out.push(items.cluster(clusterId, count, coordinates[1], coordinates[0]));
       }
     }
-    items.endPass();
   }
 
   /** Every member record of a cluster; none for an id the index does not know. */
@@ -128,10 +144,9 @@ export class LayerMarkers {
     }
   }
 
-  /** The record drawn under `id`, flagged as it was drawn, or undefined. */
+  /** The kept record with this `Id`, or undefined. */
   record(id: string): RoadMarker | undefined {
-    const drawn = this.items.record(id);
-    return drawn && withFavoriteFlag(drawn.record, drawn.isFavorite);
+    return this.loaded?.kept.find((record) => record.Id === id);
   }
 
   /**
@@ -147,6 +162,15 @@ export class LayerMarkers {
     }
     const isFavorite = this.canFavorite && isFavoriteMarker(record.Id, this.layer, favorites);
     return favoritesOnly && !isFavorite ? undefined : isFavorite;
+  }
+
+  private favoriteVersionOf(favorites: Readonly<FavoriteMarkersState>): number {
+    const ids = this.canFavorite ? favorites[this.layer] : undefined;
+    if (ids !== this.favoriteIds) {
+      this.favoriteIds = ids;
+      this.favoriteVersion += 1;
+    }
+    return this.favoriteVersion;
   }
 
   private representative(clusterId: number): RoadMarker {

@@ -56,9 +56,13 @@ export class MarkerEngine {
   }
 
   /** Drawing pass: the drawn items of the visible layers in `region`, in the slice's order. */
-  updateClusters({ layers, region, favorites, route }: DrawingInput): DrawnItem[] {
-    const bbox = regionToBBox(region);
-    const zoom = getZoomFromRegion(region);
+  updateClusters({ region, ...input }: DrawingInput): DrawnItem[] {
+    return this.drawArea(regionToBBox(region), getZoomFromRegion(region), input);
+  }
+
+  /** The drawing pass over an area at a whole-number zoom. */
+  drawArea(bbox: BBox, zoom: number, input: Omit<DrawingInput, 'region'>): DrawnItem[] {
+    const { layers, favorites, route } = input;
     const routeSieve = route.showingRoute ? this.sieveFor(route.polygon) : null;
     const drawn: DrawnItem[] = [];
     for (const setting of layers) {
@@ -75,12 +79,14 @@ export class MarkerEngine {
   }
 
   /**
-   * A copy of the record behind a drawn marker with `type` set to its layer, as the marker card
-   * takes it; undefined when the marker is no longer drawn.
+   * A copy of the record behind a drawn marker, with its favourite state as drawn and `type`
+   * set to its layer, as the marker card takes it; undefined when the record is gone.
    */
-  getMarkerRecord(marker: Pick<DrawnMarker, 'layer' | 'id'>): RoadMarker | undefined {
+  getMarkerRecord(
+    marker: Pick<DrawnMarker, 'layer' | 'id' | 'isFavorite'>,
+  ): RoadMarker | undefined {
     const record = this.layers.get(marker.layer)?.record(marker.id);
-    return record && { ...record, type: marker.layer };
+    return record && { ...record, isFavorite: marker.isFavorite, type: marker.layer };
   }
 
   private sieveFor(polygon: readonly Coordinate[]): RouteSieve {

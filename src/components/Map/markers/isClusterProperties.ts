@@ -6,5 +6,5 @@ import type { MarkerPointProperties } from './types';
 export function isClusterProperties(
   properties: ClusterProperties | MarkerPointProperties,
 ): properties is ClusterProperties {
-  return 'cluster' in properties;
+  return properties.point_count !== 0;
 }

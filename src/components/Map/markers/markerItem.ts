@@ -8,6 +8,7 @@ import {
   type MarkerPoint,
 } from '#/constants/markerOffsets';
 
+import { markerLook } from './markerLook';
 import { toDegrees } from './toDegrees';
 import type { DrawnMarker } from './types';
 import { withFavoriteFlag } from './withFavoriteFlag';
@@ -28,17 +29,27 @@ export function travelDelayLabel(minutes: unknown): string | undefined {
   return `${value > MAX_SHOWN_MINUTES ? `${MAX_SHOWN_MINUTES}+` : value} MINS`;
 }
 
+const PICTURE_CHOICE = new WeakMap<LayerDefinition, boolean>();
+
+function hasPictureChoice(definition: LayerDefinition): boolean {
+  let hasChoice = PICTURE_CHOICE.get(definition);
+  if (hasChoice === undefined) {
+    hasChoice = Object.keys(definition.markerImages).length > 1;
+    PICTURE_CHOICE.set(definition, hasChoice);
+  }
+  return hasChoice;
+}
+
 /**
  * The record's picture key. Layers with one picture always use `default`, and so does a key the
  * layer has no picture for (a weather icon the app does not know yet).
  */
 export function markerImageKey(definition: LayerDefinition, record: RoadMarker): string {
-  const images = definition.markerImages;
-  if (definition.getMarkerImageKey === undefined || Object.keys(images).length < 2) {
+  if (definition.getMarkerImageKey === undefined || !hasPictureChoice(definition)) {
     return 'default';
   }
   const key = definition.getMarkerImageKey(record);
-  return Object.hasOwn(images, key) ? key : 'default';
+  return Object.hasOwn(definition.markerImages, key) ? key : 'default';
 }
 
 function markerTitle(definition: LayerDefinition, record: RoadMarker): string {
@@ -68,11 +79,7 @@ export function makeMarkerItem(
     coordinate: { latitude: toDegrees(record.Latitude), longitude: toDegrees(record.Longitude) },
     imageKey,
     isFavorite,
-    look: {
-      kind: 'image',
-      source: definition.markerImages[imageKey],
-      ...(label === undefined ? {} : { label }),
-    },
+    look: markerLook(definition.markerImages[imageKey], label),
     anchor: offsets.anchor,
     centerOffset: offsets.centerOffset,
     zIndex,

@@ -4,15 +4,21 @@ import type { LayerKey, RoadMarker } from '#/constants/layerTypes';
 
 import type { MarkerPointProperties } from './types';
 
-/** A record as a point of its layer's cluster index, at the given position. */
+/**
+ * A record as a point of its layer's cluster index, at the given position. `index` is the
+ * point's place in the list loaded: the index hands it back with the point, and the drawing
+ * pass finds what the point drew before by it.
+ */
 export function toPointFeature(
   record: RoadMarker,
   layer: LayerKey,
   latitude: number,
   longitude: number,
+  index: number,
 ): PointFeature<MarkerPointProperties> {
   return {
     type: 'Feature',
+    id: index,
     geometry: { type: 'Point', coordinates: [longitude, latitude] },
     properties: { point_count: 0, item: record, markerType: layer },
   };
