@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { aWorld, HOUR_MS, LAYER_KEYS, layerOf, TEST_ORIGIN, TEST_TIME } from './helpers.js';
+import { createSimClock } from '../src/world/simClock.js';
 import type { LayerKey, MarkerRecord } from '../src/world/types.js';
 
 const world = aWorld();
@@ -318,5 +319,20 @@ describe('staged incidents', () => {
     assert.equal(staging.clearIncident(staged.Id), true);
     assert.equal(findIn(staged.Id), undefined);
     assert.equal(staging.moveIncident('nothing', { roadId: 'I-80', mile: 1 }), undefined);
+  });
+});
+
+describe('simulation clock', () => {
+  it('stands still while pinned and runs on from where it stood when released', () => {
+    let real = Date.parse('2030-01-01T00:00:00Z');
+    const clock = createSimClock(TEST_TIME, () => real);
+    real += 60_000;
+    assert.deepEqual(clock.now(), TEST_TIME);
+    clock.release();
+    real += 5_000;
+    assert.equal(clock.now().getTime(), TEST_TIME.getTime() + 5_000);
+    clock.set(new Date(0));
+    real += 5_000;
+    assert.equal(clock.now().getTime(), 0);
   });
 });

@@ -22,7 +22,7 @@ const LOCAL_MIDNIGHT_UTC_HOURS = 6;
 const CUTOFFS_KEPT = 16;
 
 /** Reads `before=` ("2025-5-2", month and day with or without leading zeros) as a moment. */
-export function readBefore(text: string): number {
+function readBefore(text: string): number {
   const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text);
   const [year, month, day] = match ? match.slice(1).map(Number) : [NaN, NaN, NaN];
   const date = new Date(Date.UTC(year, month - 1, day, LOCAL_MIDNIGHT_UTC_HOURS));

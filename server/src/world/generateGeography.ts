@@ -1,5 +1,6 @@
 import type { Geography, Road } from './geography.js';
 import { findJunctions } from './junctions.js';
+import { BORDER_RIVER_NAME } from './names.js';
 import { generatePlaces } from './places.js';
 import { createRandom, hashSeed } from './random.js';
 import { buildRoadPath } from './roadPath.js';
@@ -80,7 +81,7 @@ export function generateGeography(seed: number): Geography {
     lakes: generateLakes(waterRandom, roadPoints, frame.outline),
     rivers: [
       ...generateRivers(waterRandom, frame.borderRiver),
-      { name: 'Marrow River', path: frame.borderRiver },
+      { name: BORDER_RIVER_NAME, path: frame.borderRiver },
     ],
   };
 }

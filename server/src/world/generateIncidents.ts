@@ -24,7 +24,7 @@ function provider(random: Random): { provider?: string; isWaze: boolean } {
 }
 
 /** Builds one incident on a spot from its random stream. */
-export function incidentAt(
+function incidentAt(
   context: WorldContext,
   random: Random,
   id: string,

@@ -13,11 +13,6 @@ export function distanceMiles(a: LonLat, b: LonLat): number {
   return 2 * EARTH_RADIUS_MILES * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
-/** The point a fraction `t` of the way from a to b. */
-export function lerpPoint(a: LonLat, b: LonLat, t: number): LonLat {
-  return [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t];
-}
-
 /**
  * Local flat projection around a latitude: miles per degree of longitude and latitude. Good
  * enough over the few miles that nearest-point searches look at.

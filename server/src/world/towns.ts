@@ -4,7 +4,7 @@ import { CAPITAL_NAME, TOWN_NAMES } from './names.js';
 import type { Random } from './random.js';
 import { CAPITAL_LOCATION, framePoint } from './stateFrame.js';
 
-export const TOWN_COUNT = 40;
+const TOWN_COUNT = 40;
 const MIN_TOWN_SPACING_MILES = 17;
 
 interface Candidate {

@@ -7,7 +7,7 @@ import { pointAtMile, roadLength } from './roadPosition.js';
 import type { WorldContext } from './worldContext.js';
 
 /** Speeds are kept per half mile of road. */
-export const SPEED_BIN_MILES = 0.5;
+const SPEED_BIN_MILES = 0.5;
 /** How far back from an incident traffic queues, and how far past it traffic is still slow. */
 const QUEUE_MILES = 3;
 const CLEARING_MILES = 0.5;
