@@ -1,0 +1,53 @@
+import { Pressable, Switch, View } from 'react-native';
+
+import { layerActions } from '#/actions';
+import { Text } from '#/components/Text';
+import { COLORS } from '#/constants/colors';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+
+import { CheckBox } from './CheckBox';
+import { getMenuLayers, type MenuLayer } from './getMenuLayers';
+import { menuStyles } from './menuStyles';
+
+/** A row per layer in menu order, with the filter switches of the visible ones. */
+export function LayerRows() {
+  const layers = useAppSelector((state) => state.layers);
+  return getMenuLayers(layers).map((layer) => <LayerRow key={layer.key} layer={layer} />);
+}
+
+function LayerRow({ layer }: { layer: MenuLayer }) {
+  const dispatch = useAppDispatch();
+  const toggleFilter = (filterKey: string) =>
+    void dispatch(layerActions.toggleFilter(layer.key, filterKey));
+
+  return (
+    <View>
+      <Pressable
+        style={menuStyles.row}
+        onPress={() => void dispatch(layerActions.toggleLayerWithLoading(layer.key))}
+        accessibilityRole="checkbox"
+        accessibilityLabel={layer.title}
+        accessibilityState={{ checked: layer.isVisible, busy: layer.isLoading }}
+      >
+        <Text style={menuStyles.label}>{layer.title.toUpperCase()}</Text>
+        <CheckBox isChecked={layer.isVisible} isLoading={layer.isLoading} color={layer.color} />
+      </Pressable>
+      {layer.switches.map((filter) => (
+        <Pressable
+          key={filter.key}
+          style={[menuStyles.row, menuStyles.subRow]}
+          onPress={() => toggleFilter(filter.key)}
+          accessible={false}
+        >
+          <Text style={[menuStyles.label, menuStyles.subLabel]}>{filter.label.toUpperCase()}</Text>
+          <Switch
+            value={filter.isOn}
+            onValueChange={() => toggleFilter(filter.key)}
+            accessibilityLabel={filter.label}
+            trackColor={{ true: COLORS.green.tavi, false: COLORS.gray.medium }}
+          />
+        </Pressable>
+      ))}
+    </View>
+  );
+}

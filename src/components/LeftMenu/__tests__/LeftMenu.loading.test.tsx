@@ -1,0 +1,106 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { installNodeFetch } from '#/services/testing/nodeFetch';
+import {
+  jsonAnswer,
+  startRoadDataServer,
+  type RoadDataServer,
+} from '#/services/testing/roadDataServer';
+
+// The layer addresses are fixed when the catalogue loads, so the menu, the store and the
+// catalogue are loaded only once the test server knows its port.
+let mockApiUrl = '';
+jest.mock('#/config', () => ({
+  ...jest.requireActual('#/config'),
+  get API_URL() {
+    return mockApiUrl;
+  },
+}));
+
+type LeftMenuModule = typeof import('#/components/LeftMenu');
+type RenderModule = typeof import('#/components/MarkerModal/testing/renderWithStore');
+type UiModule = typeof import('#/store/ui');
+type LayerSettingsModule = typeof import('#/utils/layerSettings');
+
+let server: RoadDataServer;
+let restoreFetch: () => void;
+let LeftMenu: LeftMenuModule['LeftMenu'];
+let renderWithStore: RenderModule['renderWithStore'];
+let initialUiState: UiModule['initialUiState'];
+let getDefaultLayers: LayerSettingsModule['getDefaultLayers'];
+
+const aCameraRecord = {
+  Id: 'cam-1',
+  Latitude: 40.35,
+  Longitude: -99.62,
+  Location: 'I-80 at Exit 12',
+  Cameras: [{ Direction: 'East', SmallURL: 's.jpg', LargeURL: 'l.jpg' }],
+};
+
+beforeAll(async () => {
+  restoreFetch = installNodeFetch();
+  server = await startRoadDataServer();
+  mockApiUrl = server.origin;
+  ({ LeftMenu } = jest.requireActual<LeftMenuModule>('#/components/LeftMenu'));
+  ({ renderWithStore } = jest.requireActual<RenderModule>(
+    '#/components/MarkerModal/testing/renderWithStore',
+  ));
+  ({ initialUiState } = jest.requireActual<UiModule>('#/store/ui'));
+  ({ getDefaultLayers } = jest.requireActual<LayerSettingsModule>('#/utils/layerSettings'));
+});
+
+afterAll(async () => {
+  await server.close();
+  restoreFetch();
+});
+
+// The menu's animations run on the fake clock; the requests need the real event loop steps.
+beforeEach(() =>
+  jest.useFakeTimers({
+    doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'],
+  }),
+);
+
+afterEach(() => {
+  jest.useRealTimers();
+  server.reset();
+});
+
+function openMenu() {
+  return renderWithStore(
+    <NavigationContainer>
+      <LeftMenu />
+    </NavigationContainer>,
+    { layers: getDefaultLayers(), ui: { ...initialUiState, leftMenuOpen: true } },
+  );
+}
+
+describe('LeftMenu switching layers on', () => {
+  it('shows the spinner while a layer loads, then the check and its switches', async () => {
+    server.answer('/roadmarkers/Cameras', jsonAnswer([aCameraRecord]));
+    const { store } = openMenu();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Cameras' }));
+    expect(screen.getByRole('checkbox', { name: 'Cameras' })).toBeBusy();
+    expect(await screen.findByLabelText('Show Favorites Only')).toHaveProp('value', false);
+    const row = screen.getByRole('checkbox', { name: 'Cameras' });
+    expect(row).toBeChecked();
+    expect(row).not.toBeBusy();
+    expect(store.getState().layers.find((layer) => layer.key === 'camera')?.data).toHaveLength(1);
+  });
+
+  it("loads and shows the layer of a main switch, such as the signs' truck parking", async () => {
+    server.answer('/roadmarkers/Signs', jsonAnswer([]));
+    server.answer('/roadmarkers/TruckParkingLocations', jsonAnswer([]));
+    const { store } = openMenu();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Digital Signs' }));
+    fireEvent.press(await screen.findByText('TRUCK PARKING'));
+    await waitFor(() =>
+      expect(store.getState().layers.find((layer) => layer.key === 'truckParking')?.visible).toBe(
+        true,
+      ),
+    );
+    expect(screen.getByLabelText('Truck Parking')).toHaveProp('value', true);
+    expect(screen.queryByRole('checkbox', { name: 'Truck Parking' })).toBeNull();
+  });
+});
