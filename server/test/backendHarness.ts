@@ -220,3 +220,33 @@ export async function openEventStream(url: string, lastEventId?: string) {
     drop: () => response.destroy(),
   };
 }
+
+/** A saved route as the app uploads it, cut down to what the backend reads plus a little more. */
+export function aRoute(name: string, overrides: Record<string, unknown> = {}) {
+  return {
+    name,
+    firstAddress: 'Ashby',
+    secondAddress: 'Corvale',
+    thirdAddress: '',
+    hasShownRoundTripAlert: true,
+    submitted: true,
+    times: [{ days: [true, true, true, true, true, false, false], startTime: 7, endTime: 9 }],
+    availableUaTags: {
+      'I-80 E 10-12': {
+        UATags: ['I-80 E'],
+        Summaries: [{ PartialTag: 'I-80-S1', StartMile: 10, EndMile: 12 }],
+      },
+    },
+    itinerary: null,
+    polyline: {
+      coordinates: [
+        { latitude: 40.8, longitude: -101 },
+        { latitude: 40.81, longitude: -100.9 },
+      ],
+      description: 'I-80 E',
+      selected: true,
+    },
+    incidents: [],
+    ...overrides,
+  };
+}
