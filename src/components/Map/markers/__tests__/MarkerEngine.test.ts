@@ -1,6 +1,6 @@
 import type { Region } from '#/components/Map/region';
-import type { LayerKey, LayerSetting, RoadMarker } from '#/constants/layerTypes';
 import { LAYERS } from '#/constants/layers';
+import type { LayerKey, LayerSetting, RoadMarker } from '#/constants/layerTypes';
 import { aCamera, anIncident, aTruckParking } from '#/constants/testing/roadMarkerBuilders';
 import type { FavoriteMarkersState } from '#/store/favoriteMarkers';
 import type { Coordinate } from '#/store/types';

@@ -1,5 +1,5 @@
-import type { LayerKey, RoadMarker } from '#/constants/layerTypes';
 import { LAYERS } from '#/constants/layers';
+import type { LayerKey, RoadMarker } from '#/constants/layerTypes';
 import {
   DEFAULT_MARKER_ANCHOR,
   DEFAULT_MARKER_CENTER_OFFSET,
