@@ -7,12 +7,24 @@ import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 
+import analytics from './analytics/index.js';
+import backend from './backend/index.js';
 import basemap from './basemap/index.js';
 import control from './control/index.js';
+import { dataDirectory, scratchDataDirectory } from './db/dataDirectory.js';
+import { openDatabase } from './db/openDatabase.js';
+import { accessFromSettings } from './identity/access.js';
+import identityControl from './identity/control.js';
+import identity from './identity/index.js';
 import maps from './maps/index.js';
+import messagingControl from './messaging/control.js';
+import { createPush } from './messaging/createPush.js';
+import messaging from './messaging/index.js';
 import pictures from './pictures/index.js';
 import road from './road/index.js';
 import site from './site/index.js';
+import storage from './storage/index.js';
+import webAccounts from './webAccounts/index.js';
 import { createWorld } from './world/createWorld.js';
 import { createSimClock } from './world/simClock.js';
 import type { SimClock } from './world/types.js';
@@ -29,6 +41,11 @@ export interface ServerOptions {
   clock?: SimClock;
   /** The web build to serve at `/`; by default the repository's `dist/`. */
   webRoot?: string;
+  /**
+   * Where accounts, routes, push messages and pictures are kept: by default the setting
+   * `DATA_DIR`, or in test mode a fresh folder that goes when the server closes.
+   */
+  dataDir?: string;
 }
 
 export const DEFAULT_SEED = 1;
@@ -93,6 +110,28 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(basemap, { prefix: '/basemap', world });
   app.register(site, { prefix: '/web', world });
   if (mode !== 'production') app.register(control, { prefix: '/__control', world });
+
+  // Accounts and routes backend, sign-in, push messages, usage events, pictures, account pages.
+  const scratch =
+    options.dataDir === undefined && mode === 'test' ? scratchDataDirectory() : undefined;
+  const dataDir = options.dataDir ?? scratch?.path ?? dataDirectory();
+  const db = openDatabase(dataDir);
+  const access = accessFromSettings(db, (message) => app.log.warn(message));
+  const push = createPush({ db, world });
+  app.register(identity, { prefix: '/identity', db, access });
+  app.register(backend, { prefix: '/backend', db, access });
+  app.register(messaging, { prefix: '/messaging', push });
+  app.register(analytics, { prefix: '/analytics', db });
+  app.register(storage, { prefix: '/storage', db, access, dataDir });
+  app.register(webAccounts, { prefix: '/web', db, access });
+  if (mode !== 'production') {
+    app.register(identityControl, { prefix: '/__control/identity', db });
+    app.register(messagingControl, { prefix: '/__control/messaging', push });
+  }
+  app.addHook('onClose', async () => {
+    db.close();
+    scratch?.remove();
+  });
 
   const webRoot = options.webRoot ?? DEFAULT_WEB_ROOT;
   const hasWebBuild = existsSync(join(webRoot, 'index.html'));
