@@ -1,5 +1,5 @@
 import type { MapMarker, MarkerBubbleLook, MarkerImageLook, MarkerLook, Point } from '../types';
-import { resolveImage } from './resolveImage';
+import { resolveImage, type ResolvedImage } from './resolveImage';
 
 const DEFAULT_ANCHOR: Point = { x: 0.5, y: 0.5 };
 
@@ -8,18 +8,25 @@ const DEFAULT_ANCHOR: Point = { x: 0.5, y: 0.5 };
 const templates = new Map<string, HTMLDivElement>();
 const MAX_TEMPLATES = 1000;
 
-function imageContent(root: HTMLElement, look: MarkerImageLook): void {
-  const image = resolveImage(look.source);
+// A picture of known size is a background: far cheaper per marker than an <img> element.
+function pictureElement(image: ResolvedImage): HTMLElement {
+  if (image.width !== undefined && image.height !== undefined) {
+    const picture = document.createElement('div');
+    picture.style.cssText =
+      `width:${image.width}px;height:${image.height}px;pointer-events:none;` +
+      `background:url(${JSON.stringify(image.uri)}) 0 0/100% 100% no-repeat`;
+    return picture;
+  }
   const picture = document.createElement('img');
   picture.src = image.uri;
   picture.alt = '';
   picture.draggable = false;
   picture.style.cssText = 'display:block;pointer-events:none';
-  if (image.width !== undefined && image.height !== undefined) {
-    picture.width = image.width;
-    picture.height = image.height;
-  }
-  root.appendChild(picture);
+  return picture;
+}
+
+function imageContent(root: HTMLElement, look: MarkerImageLook): void {
+  root.appendChild(pictureElement(resolveImage(look.source)));
   if (look.label !== undefined && look.label !== '') {
     // A pill on the picture's head, as wide as its text needs.
     const label = document.createElement('span');
