@@ -18,7 +18,7 @@ export function MarkerHeader({ title, color, onClose }: MarkerHeaderProps) {
     <View style={[styles.header, { backgroundColor: color }]} testID="marker-modal-header">
       {/* The favourite button's place: it keeps the title centred between the two corners. */}
       <View style={styles.corner} />
-      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+      <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
         {title}
       </Text>
       <View style={styles.corner}>
@@ -43,6 +43,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: COLORS.white.reg,
     fontFamily: FONTS.engschrift,
-    fontSize: 24,
+    fontSize: 22,
   },
 });
