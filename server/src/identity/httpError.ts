@@ -1,3 +1,5 @@
+import { STATUS_CODES } from 'node:http';
+
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /** An error whose status and message are meant for the client. */
@@ -20,9 +22,11 @@ export function replyPlainly(error: FastifyError, request: FastifyRequest, reply
     request.log.error(error);
     return reply
       .code(500)
-      .send({ error: 'Internal Server Error', message: 'Something went wrong.' });
+      .send({ statusCode: 500, error: STATUS_CODES[500], message: 'Something went wrong.' });
   }
-  return reply.code(status).send({ error: error.code ?? 'Bad Request', message: error.message });
+  return reply
+    .code(status)
+    .send({ statusCode: status, error: STATUS_CODES[status], message: error.message });
 }
 
 /** Installs `replyPlainly` as the plugin's error handler. */
