@@ -3,7 +3,8 @@
 import Supercluster, { type PointFeature } from 'supercluster';
 
 import { CLUSTER_INDEX_OPTIONS } from '#/components/Map/markers/clusterIndexOptions';
-import { MarkerEngine, regionToBBox } from '#/components/Map/markers/MarkerEngine';
+import { MarkerEngine } from '#/components/Map/markers/MarkerEngine';
+import { regionToBBox } from '#/components/Map/markers/regionToBBox';
 import { toPointFeature } from '#/components/Map/markers/toPointFeature';
 import type { BBox, ClusterIndex, MarkerPointProperties } from '#/components/Map/markers/types';
 import { INITIAL_REGION } from '#/components/Map/region';
@@ -12,7 +13,7 @@ import type { FavoriteMarkersState } from '#/store/favoriteMarkers';
 import type { TempData } from '#/store/types';
 
 import { generateLayerSettings, STATE_FRAME } from './generateMarkers';
-import { compareMedians, type Comparison } from './measure';
+import { batchFor, compareMedians, type Comparison } from './measure';
 
 const SIZES = [1_000, 10_000, 100_000];
 const ZOOMS = [6, 10, 14];
@@ -102,18 +103,13 @@ function benchSize(size: number): Row[] {
       const query = () => {
         for (const { index } of floor) index.getClusters(bbox, zoom);
       };
-      const items = engine.drawArea(bbox, zoom, input).length;
+      const pass = () => engine.drawArea(bbox, zoom, input);
+      const items = pass().length;
       rows.push({
         size,
         measure: `drawing pass, zoom ${zoom}, ${name}, kept items`,
         items,
-        ...compareMedians(
-          runs,
-          warmUps,
-          () => undefined,
-          () => engine.drawArea(bbox, zoom, input),
-          query,
-        ),
+        ...compareMedians(runs, warmUps, () => undefined, pass, query, batchFor(query)),
       });
       rows.push({
         size,

@@ -5,10 +5,18 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-function timeMs(run: () => unknown): number {
+/** Milliseconds per run of `run`, timed over `batch` runs in a row. */
+function timeMs(run: () => unknown, batch: number): number {
   const start = performance.now();
+  for (let i = 0; i < batch; i += 1) run();
+  return (performance.now() - start) / batch;
+}
+
+/** How many runs in a row make a sample of about half a millisecond, the timer's comfort. */
+export function batchFor(run: () => unknown): number {
   run();
-  return performance.now() - start;
+  const once = timeMs(run, 1);
+  return Math.min(1000, Math.max(1, Math.ceil(0.5 / Math.max(once, 0.0005))));
 }
 
 export interface Comparison {
@@ -19,7 +27,8 @@ export interface Comparison {
 /**
  * Median milliseconds of `subject` and of `floor` over `runs` timed rounds after `warmUps`
  * untimed ones. Each round times both, in turns first, so that both meet the same machine
- * state; `prepare` runs untimed before each round and hands its result to `subject`.
+ * state; `prepare` runs untimed before each round and hands its result to `subject`. A
+ * round times `batch` runs of each where one run is too short to time alone.
  */
 export function compareMedians<T>(
   runs: number,
@@ -27,6 +36,7 @@ export function compareMedians<T>(
   prepare: () => T,
   subject: (prepared: T) => unknown,
   floor: () => unknown,
+  batch = 1,
 ): Comparison {
   const times: number[] = [];
   const floorTimes: number[] = [];
@@ -35,11 +45,11 @@ export function compareMedians<T>(
     let ms: number;
     let floorMs: number;
     if (i % 2 === 0) {
-      floorMs = timeMs(floor);
-      ms = timeMs(() => subject(prepared));
+      floorMs = timeMs(floor, batch);
+      ms = timeMs(() => subject(prepared), batch);
     } else {
-      ms = timeMs(() => subject(prepared));
-      floorMs = timeMs(floor);
+      ms = timeMs(() => subject(prepared), batch);
+      floorMs = timeMs(floor, batch);
     }
     if (i >= warmUps) {
       times.push(ms);

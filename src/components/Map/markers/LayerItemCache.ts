@@ -1,4 +1,5 @@
 import type { LayerKey, RoadMarker } from '#/constants/layerTypes';
+import { canFavoriteMarkerType } from '#/utils/favorites';
 
 import { makeClusterItem } from './clusterItem';
 import { makeMarkerItem, sameMarkerLook } from './markerItem';
@@ -35,10 +36,12 @@ export class LayerItemCache {
   private earlierMarkers = new Map<string, EarlierMarker>();
   private readonly clusters = new Map<number, ClusterCacheEntry>();
   private readonly zIndex: number;
+  private readonly tracksFavorites: boolean;
   private load = 0;
 
   constructor(private readonly layer: LayerKey) {
     this.zIndex = stackLevel(layer);
+    this.tracksFavorites = canFavoriteMarkerType(layer);
   }
 
   /**
@@ -67,7 +70,11 @@ export class LayerItemCache {
 
   /** The marker the point drew for this favourites version, or null. */
   keptMarker(point: number, favoriteVersion: number): DrawnMarker | null {
-    return this.drawnVersions[point] === favoriteVersion ? this.drawn[point] : null;
+    const item = this.drawn[point];
+    // Only favourable layers see new versions, so only they need the second look-up.
+    return item !== null && (!this.tracksFavorites || this.drawnVersions[point] === favoriteVersion)
+      ? item
+      : null;
   }
 
   /**

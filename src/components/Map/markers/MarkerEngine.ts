@@ -5,11 +5,11 @@ import {
   type LayerSetting,
   type RoadMarker,
 } from '#/constants/layerTypes';
-import { regionToBounds } from '#/platform/map/regionBounds';
 import type { FavoriteMarkersState } from '#/store/favoriteMarkers';
 import type { Coordinate, TempData } from '#/store/types';
 
 import { LayerMarkers } from './LayerMarkers';
+import { regionToBBox } from './regionToBBox';
 import { createRouteSieve, type RouteSieve } from './routeSieve';
 import type { BBox, DrawnItem, DrawnMarker, RouteFilterView } from './types';
 
@@ -20,12 +20,6 @@ export interface DrawingInput {
   region: Region;
   favorites: Readonly<FavoriteMarkersState>;
   route: RouteFilterView;
-}
-
-/** A region's bounding box as the cluster indexes take it: west, south, east, north. */
-export function regionToBBox(region: Region): BBox {
-  const { west, south, east, north } = regionToBounds(region);
-  return [west, south, east, north];
 }
 
 /**
