@@ -9,6 +9,8 @@ export interface MarkerUpdate {
   look: boolean;
   zIndex: boolean;
   title: boolean;
+  /** Whether it takes presses at all: a press handler came or went. */
+  pressable: boolean;
 }
 
 export interface MarkerChanges {
@@ -63,8 +65,10 @@ export function compareMarkers(before: MapMarker, after: MapMarker): MarkerUpdat
       !samePoint(before.centerOffset, after.centerOffset),
     zIndex: (before.zIndex ?? 0) !== (after.zIndex ?? 0),
     title: before.title !== after.title,
+    pressable: (before.onPress === undefined) !== (after.onPress === undefined),
   };
-  const drawnTheSame = !update.position && !update.look && !update.zIndex && !update.title;
+  const drawnTheSame =
+    !update.position && !update.look && !update.zIndex && !update.title && !update.pressable;
   // A new press handler alone still counts, so that the drawn marker calls the current one.
   return drawnTheSame && before.onPress === after.onPress ? null : update;
 }

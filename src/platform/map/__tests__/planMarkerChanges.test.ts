@@ -56,12 +56,13 @@ describe('planMarkerChanges', () => {
 
 describe('compareMarkers', () => {
   const base = aMarker('a');
-  const flags = (position: boolean, look: boolean, zIndex: boolean, title: boolean) => ({
-    position,
-    look,
-    zIndex,
-    title,
-  });
+  const flags = (
+    position: boolean,
+    look: boolean,
+    zIndex: boolean,
+    title: boolean,
+    pressable = false,
+  ) => ({ position, look, zIndex, title, pressable });
 
   it.each<[string, Partial<MapMarker>, ReturnType<typeof flags>]>([
     [
@@ -80,6 +81,11 @@ describe('compareMarkers', () => {
     ['another stack level', { zIndex: 6 }, flags(false, false, true, false)],
     ['another title', { title: 'Elsewhere' }, flags(false, false, false, true)],
     [
+      'a press handler where there was none',
+      { onPress: () => undefined },
+      flags(false, false, false, false, true),
+    ],
+    [
       'a bubble instead of a picture',
       { look: { kind: 'bubble', diameter: 40, color: '#333', text: '10' } },
       flags(false, true, false, false),
@@ -89,8 +95,9 @@ describe('compareMarkers', () => {
   });
 
   it('reports a new press handler alone, so the drawn marker calls the current one', () => {
-    const update = compareMarkers(base, { ...base, onPress: () => undefined });
-    expect(update).toMatchObject(flags(false, false, false, false));
+    const pressable = { ...base, onPress: () => undefined };
+    const update = compareMarkers(pressable, { ...base, onPress: () => undefined });
+    expect(update).toMatchObject(flags(false, false, false, false, false));
   });
 
   it.each<[string, MapMarker['look'], MapMarker['look'], boolean]>([

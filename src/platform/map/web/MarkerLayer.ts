@@ -2,7 +2,7 @@ import L from 'leaflet';
 
 import { planMarkerChanges, type MarkerChanges } from '../planMarkerChanges';
 import type { MapMarker } from '../types';
-import { createMarkerElement, labelMarkerElement, placeMarkerElement } from './markerElement';
+import { createMarkerElement, describeMarkerElement, placeMarkerElement } from './markerElement';
 
 // Markers this far beyond the view (in view sizes) stay in the page, so that a short pan shows
 // them at once; farther ones leave it until the map comes near them again.
@@ -82,13 +82,15 @@ export class MarkerLayer {
         const element = this.makeElement(entry.marker);
         entry.element.replaceWith(element);
         entry.element = element;
-      } else if (update.title) {
-        labelMarkerElement(entry.element, entry.marker.title);
+      } else if (update.title || update.pressable) {
+        describeMarkerElement(entry.element, entry.marker);
       }
+      // A new press handler alone needs nothing: presses look the handler up when they happen.
       if (update.zIndex && entry.isAttached) this.level(entry.marker).appendChild(entry.element);
-      if (entry.isAttached && !this.near.contains(entry.latLng)) this.detach(entry);
-      else if (entry.isAttached) this.place(entry);
-      else if (this.near.contains(entry.latLng)) attaching.push(entry);
+      const isNear = this.near.contains(entry.latLng);
+      if (entry.isAttached && !isNear) this.detach(entry);
+      else if (entry.isAttached && (update.position || update.look)) this.place(entry);
+      else if (!entry.isAttached && isNear) attaching.push(entry);
     }
     this.attach(attaching);
     this.markers = changes.current;

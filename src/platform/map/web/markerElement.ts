@@ -64,10 +64,8 @@ function lookKey(look: MarkerLook): string {
 
 function emptyRoot(): HTMLDivElement {
   const root = document.createElement('div');
-  root.setAttribute('role', 'button');
-  root.tabIndex = 0;
   root.className = 'leaflet-zoom-animated';
-  root.style.cssText = 'position:absolute;left:0;top:0;pointer-events:auto;cursor:pointer';
+  root.style.cssText = 'position:absolute;left:0;top:0;pointer-events:auto';
   return root;
 }
 
@@ -87,18 +85,26 @@ function template(look: MarkerLook): HTMLDivElement {
 /** The marker's element: a focusable button drawing its look, labelled with its title. */
 export function createMarkerElement(marker: MapMarker): HTMLDivElement {
   const root = template(marker.look).cloneNode(true) as HTMLDivElement;
-  labelMarkerElement(root, marker.title);
+  describeMarkerElement(root, marker);
   return root;
 }
 
-/** Gives the element the marker's title as its tooltip and screen-reader label. */
-export function labelMarkerElement(root: HTMLElement, title: string | undefined): void {
-  if (title === undefined || title === '') {
+/**
+ * Gives the element the marker's title as its tooltip and screen-reader label; a marker that
+ * takes presses is a focusable button, one that does not (the position dot) a picture.
+ */
+export function describeMarkerElement(root: HTMLElement, marker: MapMarker): void {
+  const isButton = marker.onPress !== undefined;
+  root.setAttribute('role', isButton ? 'button' : 'img');
+  if (isButton) root.tabIndex = 0;
+  else root.removeAttribute('tabindex');
+  root.style.cursor = isButton ? 'pointer' : '';
+  if (marker.title === undefined || marker.title === '') {
     root.removeAttribute('aria-label');
     root.removeAttribute('title');
   } else {
-    root.setAttribute('aria-label', title);
-    root.title = title;
+    root.setAttribute('aria-label', marker.title);
+    root.title = marker.title;
   }
 }
 
