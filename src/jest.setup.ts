@@ -10,5 +10,9 @@ jest.mock('#/platform/appState', () => jest.requireActual('#/platform/testing/ap
 jest.mock('#/platform/splash', () => jest.requireActual('#/platform/testing/splash'));
 jest.mock('#/platform/links', () => jest.requireActual('#/platform/testing/links'));
 jest.mock('#/platform/images', () => jest.requireActual('#/platform/testing/images'));
+jest.mock('#/platform/speech', () => jest.requireActual('#/platform/testing/speech'));
+jest.mock('#/platform/sound', () => jest.requireActual('#/platform/testing/sound'));
+jest.mock('#/platform/keepAwake', () => jest.requireActual('#/platform/testing/keepAwake'));
+jest.mock('#/platform/messaging', () => jest.requireActual('#/platform/testing/messaging'));
 
 beforeEach(() => resetPlatformFakes());

@@ -3,7 +3,11 @@ import { appState } from './appState';
 import { connectivity } from './connectivity';
 import { files } from './files';
 import { images } from './images';
+import { keepAwake } from './keepAwake';
 import { links } from './links';
+import { messaging } from './messaging';
+import { sound } from './sound';
+import { speech } from './speech';
 import { splash } from './splash';
 import { storage } from './storage';
 
@@ -14,9 +18,26 @@ export function resetPlatformFakes(): void {
   connectivity.reset();
   files.reset();
   images.reset();
+  keepAwake.reset();
   links.reset();
+  messaging.reset();
+  sound.reset();
+  speech.reset();
   splash.reset();
   storage.reset();
 }
 
-export { analytics, appState, connectivity, files, images, links, splash, storage };
+export {
+  analytics,
+  appState,
+  connectivity,
+  files,
+  images,
+  keepAwake,
+  links,
+  messaging,
+  sound,
+  speech,
+  splash,
+  storage,
+};
