@@ -5,6 +5,8 @@ import { files } from './files';
 import { images } from './images';
 import { keepAwake } from './keepAwake';
 import { links } from './links';
+import { geolocation } from './location';
+import { fakeMap } from './map';
 import { messaging } from './messaging';
 import { sound } from './sound';
 import { speech } from './speech';
@@ -20,6 +22,8 @@ export function resetPlatformFakes(): void {
   images.reset();
   keepAwake.reset();
   links.reset();
+  geolocation.reset();
+  fakeMap.reset();
   messaging.reset();
   sound.reset();
   speech.reset();
@@ -31,7 +35,9 @@ export {
   analytics,
   appState,
   connectivity,
+  fakeMap,
   files,
+  geolocation,
   images,
   keepAwake,
   links,
