@@ -44,7 +44,7 @@ function hasPictureChoice(definition: LayerDefinition): boolean {
  * The record's picture key. Layers with one picture always use `default`, and so does a key the
  * layer has no picture for (a weather icon the app does not know yet).
  */
-export function markerImageKey(definition: LayerDefinition, record: RoadMarker): string {
+function markerImageKey(definition: LayerDefinition, record: RoadMarker): string {
   if (definition.getMarkerImageKey === undefined || !hasPictureChoice(definition)) {
     return 'default';
   }
