@@ -4,6 +4,7 @@ import { nativeShareArguments } from './nativeShareArguments';
 import type { Links } from './types';
 
 export const links: Links = {
+  getInitialUrl: () => Linking.getInitialURL(),
   openUrl: async (url) => {
     await Linking.openURL(url);
   },

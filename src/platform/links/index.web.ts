@@ -3,6 +3,8 @@ import { createWebShare } from './web/createWebShare';
 import { showShareDialog } from './web/showShareDialog';
 
 export const links: Links = {
+  // A page address with parameters is a link into the app; a bare one is a plain start.
+  getInitialUrl: async () => (window.location.search !== '' ? window.location.href : null),
   openUrl: async (url) => {
     window.open(url, '_blank', 'noopener,noreferrer');
   },
