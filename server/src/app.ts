@@ -5,7 +5,12 @@ import { fileURLToPath } from 'node:url';
 
 import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
 
 import analytics from './analytics/index.js';
 import backend from './backend/index.js';
@@ -69,6 +74,30 @@ const isServicePath = (url: string): boolean =>
     (prefix) => url === prefix || url.startsWith(`${prefix}/`) || url.startsWith(`${prefix}?`),
   );
 
+type RouterOptions = NonNullable<FastifyServerOptions['routerOptions']>;
+type RouteConstraint = NonNullable<RouterOptions['constraints']>[string];
+type ConstraintHandlers = ReturnType<RouteConstraint['storage']>;
+
+/**
+ * Sorts requests into service and page addresses, so that the web build's catch-all route only
+ * takes page addresses: an unknown service path then reaches its own service's not-found
+ * handler (the maps service answers in its vendor's envelope), never the web app's.
+ */
+const addressKind: RouteConstraint = {
+  name: 'addressKind',
+  storage(): ConstraintHandlers {
+    const handlers = new Map<unknown, Parameters<ConstraintHandlers['set']>[1]>();
+    return {
+      get: (kind) => handlers.get(kind) ?? null,
+      set: (kind, handler) => void handlers.set(kind, handler),
+    };
+  },
+  validate(kind) {
+    if (kind !== 'service' && kind !== 'page') throw new Error(`No address kind ${String(kind)}`);
+  },
+  deriveConstraint: (request) => (isServicePath(request.url ?? '/') ? 'service' : 'page'),
+};
+
 const wantsPage = (request: FastifyRequest): boolean =>
   (request.method === 'GET' || request.method === 'HEAD') &&
   !isServicePath(request.url) &&
@@ -87,6 +116,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
   const app = Fastify({
     logger: mode === 'test' ? false : { level: 'warn' },
+    routerOptions: { constraints: { addressKind } },
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -135,7 +165,13 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   const webRoot = options.webRoot ?? DEFAULT_WEB_ROOT;
   const hasWebBuild = existsSync(join(webRoot, 'index.html'));
-  if (hasWebBuild) app.register(fastifyStatic, { root: webRoot, prefix: '/' });
+  if (hasWebBuild) {
+    app.register(fastifyStatic, {
+      root: webRoot,
+      prefix: '/',
+      constraints: { addressKind: 'page' },
+    });
+  }
 
   app.setNotFoundHandler((request, reply) => {
     // The web app routes its own screens: any page address outside the services gets its page.

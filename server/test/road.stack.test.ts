@@ -4,12 +4,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { type Json, TEST_MAPS_KEY } from './fixtures/mapsClient.js';
 import { startServer, type TestServer } from './helpers.js';
 
 const PAGE = '<!doctype html><title>Tavi</title>';
 let webRoot: string;
 let server: TestServer;
 before(async () => {
+  process.env.BING_KEY = TEST_MAPS_KEY;
   webRoot = mkdtempSync(join(tmpdir(), 'tavi-web-'));
   writeFileSync(join(webRoot, 'index.html'), PAGE);
   writeFileSync(join(webRoot, 'app.js'), `console.log(${JSON.stringify('x'.repeat(4000))});`);
@@ -38,13 +40,54 @@ describe('one server for the web app and the services', () => {
     assert.equal(await screen.text(), PAGE);
   });
 
-  it('answers 404 for unknown service paths, even to a browser', async () => {
-    for (const path of ['/road/nothing', '/maps/nothing', '/__control/nothing']) {
-      const response = await server.get(path, html);
-      assert.equal(response.status, 404, path);
+  const plainServices = [
+    '/road',
+    '/basemap',
+    '/web',
+    '/backend',
+    '/identity',
+    '/messaging',
+    '/analytics',
+    '/storage',
+    '/__control',
+  ];
+  for (const prefix of plainServices) {
+    it(`answers a JSON 404 for an unknown path under ${prefix}, even to a browser`, async () => {
+      const response = await server.get(`${prefix}/nothing/here.html`, html);
+      assert.equal(response.status, 404);
+      assert.match(response.headers.get('content-type') ?? '', /^application\/json/);
       assert.match(((await response.json()) as { message: string }).message, /Nothing is served/);
-    }
-  });
+    });
+  }
+
+  const mapsAnswers: { what: string; path: string; status: number; auth: string }[] = [
+    {
+      what: 'with the key',
+      path: `/maps/nothing?key=${TEST_MAPS_KEY}`,
+      status: 404,
+      auth: 'ValidCredentials',
+    },
+    {
+      what: 'at the bare prefix',
+      path: `/maps?key=${TEST_MAPS_KEY}`,
+      status: 404,
+      auth: 'ValidCredentials',
+    },
+    { what: 'without a key', path: '/maps/REST/v2/nothing', status: 401, auth: 'NoCredentials' },
+  ];
+  for (const { what, path, status, auth } of mapsAnswers) {
+    it(`answers an unknown maps path ${what} in the vendor's envelope, even to a browser`, async () => {
+      for (const method of ['GET', 'POST']) {
+        const response = await server.send(method, path, undefined, html);
+        assert.equal(response.status, status, method);
+        const body = (await response.json()) as Json;
+        assert.equal(body.statusCode, status, method);
+        assert.equal(body.authenticationResultCode, auth, method);
+        assert.deepEqual(body.resourceSets, [], method);
+        assert.equal(body.errorDetails.length, 1, method);
+      }
+    });
+  }
 
   const encodings: [string, string | null][] = [
     ['gzip, deflate, br', 'br'],
