@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { HomeScreen } from '#/HomeScreen';
 import { Placeholder } from '#/screens/Placeholder';
 
 import type { MainStackParamList, RootStackParamList, SignInStackParamList } from './routes';
@@ -11,7 +12,7 @@ const RootStack = createNativeStackNavigator<RootStackParamList>();
 function MainNavigator() {
   return (
     <MainStack.Navigator initialRouteName="Map">
-      <MainStack.Screen name="Map" component={Placeholder} options={{ headerShown: false }} />
+      <MainStack.Screen name="Map" component={HomeScreen} options={{ headerShown: false }} />
       <MainStack.Screen name="CreateRoute" component={Placeholder} />
       <MainStack.Screen name="CreateRouteSelectRoads" component={Placeholder} />
       <MainStack.Screen name="CreateRouteSelectTimes" component={Placeholder} />

@@ -1,0 +1,66 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { uiActions } from '#/actions';
+import { Text } from '#/components/Text';
+import { COLORS } from '#/constants/colors';
+import { FONTS } from '#/constants/fonts';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+
+import { getBadgeCount } from './getBadgeCount';
+
+const alerts = require('#/img/icon-alerts.png');
+const logo = require('#/img/tavi-logo-strip.png');
+
+const HEADER_HEIGHT = 64;
+
+/** The logo, and the personal alerts button with the count of undismissed route incidents. */
+export function MapHeader() {
+  const dispatch = useAppDispatch();
+  const badgeCount = useAppSelector((state) => getBadgeCount(state.routes));
+  return (
+    <View style={styles.header}>
+      <Image source={logo} style={styles.logo} accessibilityLabel="Tavi" />
+      <Pressable
+        style={styles.alertsButton}
+        accessibilityRole="button"
+        accessibilityLabel="Open Personalized Routes"
+        onPress={() => dispatch(uiActions.openRightMenu())}
+      >
+        <Image source={alerts} style={styles.alertsIcon} />
+        {badgeCount > 0 && (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{badgeCount}</Text>
+          </View>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    height: HEADER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 14,
+    paddingRight: 22,
+    backgroundColor: COLORS.gray.dark,
+  },
+  logo: { width: 92, height: 30 },
+  alertsButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  alertsIcon: { width: 28, height: 28 },
+  badge: {
+    position: 'absolute',
+    top: 2,
+    right: 0,
+    minWidth: 20,
+    height: 20,
+    paddingHorizontal: 5,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.red.reg,
+  },
+  badgeText: { color: COLORS.white.reg, fontFamily: FONTS.engschrift, fontSize: 13 },
+});
