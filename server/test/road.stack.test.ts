@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { get as httpGet } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -114,4 +115,46 @@ describe('one server for the web app and the services', () => {
       await bare.close();
     }
   });
+});
+
+/** GETs a path with the given Host header, which fetch would not let us choose. */
+const getWithHost = (path: string, host: string) =>
+  new Promise<{ status: number; body: string }>((resolve, reject) => {
+    const target = new URL(path, server.origin);
+    const request = httpGet(target, { headers: { host } }, (response) => {
+      let body = '';
+      response.setEncoding('latin1');
+      response.on('data', (chunk: string) => (body += chunk));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
+    });
+    request.on('error', reject);
+  });
+
+describe('picture links built on the Host header', () => {
+  const CAMERA_LIST = '/road/roadmarkers/Cameras';
+  const CAMERA_STILL = '/road/pictures/cameras/1000/0/small.jpg';
+
+  const hosts = ['localhost:8081', '10.0.2.2:8080', '[::1]:8080'];
+  for (const host of hosts) {
+    it(`links camera pictures to ${host} when asked on it`, async () => {
+      const list = await getWithHost(CAMERA_LIST, host);
+      assert.equal(list.status, 200);
+      const cameras = JSON.parse(list.body) as { Cameras: { SmallURL: string }[] }[];
+      const camera = cameras.find((record) => record.Cameras.length > 0);
+      assert.ok(camera);
+      assert.equal(camera.Cameras[0].SmallURL.split('/road/')[0], `http://${host}`);
+      assert.equal((await getWithHost(CAMERA_STILL, host)).status, 200);
+    });
+  }
+
+  const badHosts = ['evil.example/x', 'a b', 'x"><script>', 'host:port'];
+  for (const host of badHosts) {
+    it(`refuses the Host header ${JSON.stringify(host)} for lists and pictures alike`, async () => {
+      for (const path of [CAMERA_LIST, CAMERA_STILL]) {
+        const answer = await getWithHost(path, host);
+        assert.equal(answer.status, 400, path);
+        assert.match(answer.body, /Host header/, path);
+      }
+    });
+  }
 });

@@ -4,7 +4,7 @@ import { renderCameraStill, type StillSize } from './cameraStill.js';
 import { layerRecordFinder } from './layerRecords.js';
 import { RenderCache } from './renderCache.js';
 import { checkQuery, httpError } from './requestChecks.js';
-import { requestOrigin } from './requestOrigin.js';
+import { requestOrigin } from '../requestOrigin.js';
 import type { World } from '../world/types.js';
 
 /** Cameras take a new picture every 5 seconds, as often as the camera viewer refreshes. */

@@ -3,8 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { layerRecordFinder } from './layerRecords.js';
 import { RenderCache } from './renderCache.js';
 import { checkQuery, httpError } from './requestChecks.js';
-import { requestOrigin } from './requestOrigin.js';
 import { renderSignPicture, signMessage } from './signPicture.js';
+import { requestOrigin } from '../requestOrigin.js';
 import type { World } from '../world/types.js';
 
 const FILE = /^\d{1,2}\.png$/;

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
+import { requestOrigin } from '../requestOrigin.js';
 import { InputError, readQueryValue, rejectUnknownQuery } from '../validation.js';
 import { compressedText, preferredEncoding, type CompressedText } from './compressedText.js';
-import { requestOrigin } from './requestOrigin.js';
 import type { LayerKey, MarkerRecord, World } from '../world/types.js';
 
 /** Where the app finds each layer's list. */
