@@ -1,6 +1,6 @@
-import { distanceMiles } from './geo.js';
 import { addressEntity, type LocationEntity, townEntity } from './locationEntity.js';
 import type { Geography, LonLat } from '../world/geography.js';
+import { distanceMiles } from '../world/geometry.js';
 
 /** How far an address may lie from the point and still be its address. */
 const ADDRESS_REACH_MILES = 10;

@@ -1,5 +1,6 @@
-import { closestOnSegment, distanceMiles } from './geo.js';
+import { closestOnSegment } from './geo.js';
 import type { LonLat, Road } from '../world/geography.js';
+import { distanceMiles } from '../world/geometry.js';
 
 /** Index of the path segment that holds a mile point (clamped to the road's ends). */
 function segmentAt(road: Road, mile: number): number {

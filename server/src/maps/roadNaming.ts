@@ -1,18 +1,10 @@
 import { STATE_CODE } from './locationEntity.js';
 import type { Road } from '../world/geography.js';
+import { shieldName } from '../world/shieldName.js';
 
 /** The name the route service gives a road: "I-80", "US-34", "RV-12", "RAVO Turnpike". */
 export function routeName(road: Road): string {
-  switch (road.shieldType) {
-    case 1:
-      return `I-${road.number}`;
-    case 2:
-      return `US-${road.number}`;
-    case 3:
-      return `${STATE_CODE}-${road.number}`;
-    case 4:
-      return road.displayName;
-  }
+  return shieldName(road, STATE_CODE);
 }
 
 /** The route service's road class of a road. */

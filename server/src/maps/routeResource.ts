@@ -1,4 +1,4 @@
-import { bearingDegrees, compassPoint, distanceMiles, milesToKm } from './geo.js';
+import { bearingDegrees, milesToKm } from './geo.js';
 import { type LocationEntity, locationResource } from './locationEntity.js';
 import { pathBetweenMiles, pointAtMile, type RoadSnap } from './roadGeometry.js';
 import { directionLetter, drivenDirection, roadShield, roadType, routeName } from './roadNaming.js';
@@ -6,6 +6,7 @@ import type { RouteSolution } from './routeAlternatives.js';
 import type { DrivenPiece } from './shortestPath.js';
 import { freeFlowSeconds, STREET_SPEED_MPH, trafficSeconds } from './travelCost.js';
 import type { LonLat, Road } from '../world/geography.js';
+import { compassPoint, distanceMiles } from '../world/geometry.js';
 import type { World } from '../world/types.js';
 
 export interface RouteWaypoint {

@@ -1,8 +1,9 @@
 import sharp from 'sharp';
 
 import { escapeXml } from './svgText.js';
-import { isInsideRing } from '../maps/geo.js';
 import type { Geography, LonLat, Region, Road } from '../world/geography.js';
+import { isInsideRing } from '../world/geometry.js';
+import { shieldName } from '../world/shieldName.js';
 
 /** Picture size: the app shows it 0.9140625 times as high as it is wide. */
 export const REGION_PICTURE_WIDTH = 1024;
@@ -10,19 +11,8 @@ export const REGION_PICTURE_HEIGHT = 936;
 const TITLE_HEIGHT = 64;
 const MONITORED_GREEN = '#1e9e45';
 
-/** Road label as drivers know it from the signs. */
-function signName(road: Road): string {
-  switch (road.shieldType) {
-    case 1:
-      return `I-${road.number}`;
-    case 2:
-      return `US-${road.number}`;
-    case 3:
-      return `SR-${road.number}`;
-    case 4:
-      return road.displayName.toUpperCase();
-  }
-}
+/** Road label as drivers know it from the signs: "SR-12", "RAVO TURNPIKE". */
+const signName = (road: Road): string => shieldName(road, 'SR').toUpperCase();
 
 interface Frame {
   toPixel(p: LonLat): [number, number];

@@ -1,7 +1,8 @@
 import type { LonLat } from './geography.js';
 
 const EARTH_RADIUS_MILES = 3958.8;
-const toRadians = (degrees: number): number => (degrees * Math.PI) / 180;
+/** Degrees to radians. */
+export const toRadians = (degrees: number): number => (degrees * Math.PI) / 180;
 
 /** Great-circle distance in miles between two points. */
 export function distanceMiles(a: LonLat, b: LonLat): number {
@@ -76,6 +77,23 @@ export function bearingDegrees(a: LonLat, b: LonLat): number {
   const scale = milesPerDegree((a[1] + b[1]) / 2);
   const angle = (Math.atan2((b[0] - a[0]) * scale.lon, (b[1] - a[1]) * scale.lat) * 180) / Math.PI;
   return (angle + 360) % 360;
+}
+
+const COMPASS_POINTS = [
+  'north',
+  'northeast',
+  'east',
+  'southeast',
+  'south',
+  'southwest',
+  'west',
+  'northwest',
+] as const;
+export type CompassPoint = (typeof COMPASS_POINTS)[number];
+
+/** The nearest of the eight compass points to a bearing, for "3 mi east of Halden". */
+export function compassPoint(bearing: number): CompassPoint {
+  return COMPASS_POINTS[Math.round(bearing / 45) % 8];
 }
 
 /** Rounds to a number of decimals, the way the services write coordinates and miles. */

@@ -1,4 +1,4 @@
-import { bearingDegrees, distanceMiles } from './geometry.js';
+import { bearingDegrees, compassPoint, distanceMiles } from './geometry.js';
 import type { RoadSpot, WorldContext } from './worldContext.js';
 
 const SHORT_DIRECTION: Record<string, string> = { N: 'NB', S: 'SB', E: 'EB', W: 'WB' };
@@ -19,21 +19,6 @@ export function longDirection(direction: string): string {
   return LONG_DIRECTION[direction] ?? direction;
 }
 
-/** "north", "east", ... of a bearing, for "3 mi east of Halden". */
-function compassWord(bearing: number): string {
-  const words = [
-    'north',
-    'northeast',
-    'east',
-    'southeast',
-    'south',
-    'southwest',
-    'west',
-    'northwest',
-  ];
-  return words[Math.round(bearing / 45) % 8];
-}
-
 /** The place of a spot in words, the way the agency's feeds write it. */
 export function describeSpot(context: WorldContext, spot: RoadSpot, withDirection = true): string {
   const road = withDirection ? `${spot.road.id} ${shortDirection(spot.direction)}` : spot.road.id;
@@ -46,6 +31,6 @@ export function describeSpot(context: WorldContext, spot: RoadSpot, withDirectio
   const miles = distanceMiles(town.location, spot.point);
   const mileMarker = `MM ${Math.round(spot.mile)}`;
   if (miles < 2) return `${road} at ${mileMarker} in ${town.name}`;
-  const side = compassWord(bearingDegrees(town.location, spot.point));
+  const side = compassPoint(bearingDegrees(town.location, spot.point));
   return `${road} near ${mileMarker}, ${Math.round(miles)} mi ${side} of ${town.name}`;
 }
