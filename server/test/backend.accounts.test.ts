@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
-import { aRoute, signedInUser, startStack, type StackServer } from './backendHarness.js';
+import {
+  aRoute,
+  signedInUser,
+  startStack,
+  type StackServer,
+  verificationRecord,
+} from './backendHarness.js';
 
 describe('verification records', () => {
   let stack: StackServer;
@@ -10,12 +16,7 @@ describe('verification records', () => {
   });
   afterEach(() => stack.close());
 
-  const record = async (email: string) =>
-    (await stack.call('POST', '/backend/get-user-verification', { body: { email } })).json as {
-      IsEmailConfirmed: boolean;
-      IsLockoutEnabled: boolean;
-      AccessFailedCount: number;
-    } | null;
+  const record = (email: string) => verificationRecord(stack, email);
   const count = (email: string, AccessFailedCount: number, token?: string, lock?: boolean) =>
     stack.call('POST', '/backend/upsert-user-verification', {
       token,

@@ -167,6 +167,16 @@ export async function signedInUser(
   };
 }
 
+/** A verification record as the backend answers it, or null when it has none for the e-mail. */
+export async function verificationRecord(stack: StackServer, email: string) {
+  const answer = await stack.call('POST', '/backend/get-user-verification', { body: { email } });
+  return answer.json as {
+    IsEmailConfirmed: boolean;
+    IsLockoutEnabled: boolean;
+    AccessFailedCount: number;
+  } | null;
+}
+
 export interface StreamEvent {
   id: string;
   event: string;

@@ -1,7 +1,12 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
-import { signedInUser, startStack, type StackServer } from './backendHarness.js';
+import {
+  signedInUser,
+  startStack,
+  type StackServer,
+  verificationRecord,
+} from './backendHarness.js';
 
 interface OutboxMessage {
   to: string;
@@ -43,12 +48,7 @@ describe('account pages of the web site', () => {
     });
     return { page, posted };
   };
-  const record = async (email: string) =>
-    (await stack.call('POST', '/backend/get-user-verification', { body: { email } })).json as {
-      IsEmailConfirmed: boolean;
-      IsLockoutEnabled: boolean;
-      AccessFailedCount: number;
-    } | null;
+  const record = (email: string) => verificationRecord(stack, email);
 
   it('registers through the e-mail link: confirmed, with the chosen password', async () => {
     const answer = await ask('register', 'new@example.org');
