@@ -24,7 +24,8 @@ const DEFAULT_LAYERS = [
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => window.localStorage.getItem(k), key);
 
-const mapShown = (page: Page) => expect(page.getByRole('heading', { name: 'Map' })).toBeVisible();
+const mapShown = (page: Page) =>
+  expect(page.getByRole('button', { name: 'Open Layers Menu' })).toBeVisible();
 
 test.describe('start-up', () => {
   test('a first start shows the loading screen, then the map, and stores the defaults', async ({
