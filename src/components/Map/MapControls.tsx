@@ -1,13 +1,12 @@
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { textToSpeechActions, uiActions } from '#/actions';
+import { uiActions } from '#/actions';
+import { MuteButton } from '#/components/MuteButton';
 import { COLORS } from '#/constants/colors';
-import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { useAppDispatch } from '#/store/hooks';
 
 const layersIcon = require('#/img/icon-layers.png');
 const locationIcon = require('#/img/icon-location-arrow.png');
-const mutedIcon = require('#/img/icon-speaker-muted.png');
-const speakerIcon = require('#/img/icon-speaker.png');
 
 const BUTTON_SIZE = 52;
 
@@ -35,8 +34,6 @@ function RoundButton(props: {
  */
 export function MapControls({ onCenter }: { onCenter: () => void }) {
   const dispatch = useAppDispatch();
-  const isBackSeatDriverOn = useAppSelector((state) => state.backSeatDriver.enabled);
-  const isMuted = useAppSelector((state) => state.textToSpeech.muted);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <RoundButton
@@ -46,14 +43,7 @@ export function MapControls({ onCenter }: { onCenter: () => void }) {
         onPress={() => dispatch(uiActions.openLeftMenu())}
       />
       <View style={styles.lowerRight} pointerEvents="box-none">
-        {isBackSeatDriverOn && (
-          <RoundButton
-            label="Toggle mute"
-            icon={isMuted ? mutedIcon : speakerIcon}
-            style={styles.stacked}
-            onPress={() => dispatch(textToSpeechActions.toggleMute())}
-          />
-        )}
+        <MuteButton style={styles.stacked} />
         <RoundButton label="Center To Current Location" icon={locationIcon} onPress={onCenter} />
       </View>
     </View>
