@@ -31,7 +31,6 @@ const ROUTE_FILL = 'rgba(66,133,244,0.3)';
 const ROUTE_LINE = '#4285F4';
 // Below every layer's markers.
 const POSITION_DOT_LEVEL = -1;
-const NO_MARKERS: readonly MapMarker[] = [];
 
 function positionDot(latitude: number, longitude: number): MapMarker {
   return {
@@ -131,7 +130,7 @@ export function Map() {
           ref={setView}
           initialRegion={screen.region}
           onRegionChangeComplete={model.regionSettled}
-          markers={markers.length > 0 ? markers : NO_MARKERS}
+          markers={markers}
           polygons={polygons}
           polylines={lines}
           tileOverlayUrlTemplate={isWorkZoneShown ? undefined : TRAFFIC_TILES}
