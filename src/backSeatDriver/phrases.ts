@@ -13,6 +13,6 @@ export const FAREWELLS = [
 ] as const;
 
 /** One of the phrases, each as likely as the others. */
-export function pickPhrase(phrases: readonly string[], random: () => number = Math.random): string {
-  return phrases[Math.min(Math.floor(random() * phrases.length), phrases.length - 1)];
+export function pickPhrase(phrases: readonly string[]): string {
+  return phrases[Math.floor(Math.random() * phrases.length)];
 }
