@@ -165,30 +165,6 @@ export class MapScreenModel {
     }
   };
 
-  /** Sends the map to a point at a zoom; a move the view refuses is logged. */
-  setRegion(latitude: number, longitude: number, zoom: number): void {
-    const region = regionAt(latitude, longitude, zoom, this.windowSize());
-    this.hasBeenSent = true;
-    clearTimeout(this.firstCentring);
-    this.update({ region, isInitialised: true });
-    // Without a view yet, the view is created on this region.
-    if (this.view !== null) this.moveView(region);
-  }
-
-  private moveView(region: Region): void {
-    try {
-      this.requireView().animateToRegion(region, JUMP_DURATION_MS);
-    } catch (error) {
-      void logError(
-        {
-          exception: 'Error in Map [_setRegion]: Could not animate to region.',
-          data: JSON.stringify({ region }),
-        },
-        error,
-      );
-    }
-  }
-
   /** The link in `ui.deepLinkUrl`; each new one is handled once. */
   linkChanged(url: string | null): void {
     if (url === null || url === '' || url === this.lastLink) return;
@@ -227,6 +203,30 @@ export class MapScreenModel {
     dispatch(mapActions.updatePolylines([]));
     dispatch(modalActions.closeMarkerModal());
   };
+
+  /** Sends the map to a point at a zoom; a move the view refuses is logged. */
+  private setRegion(latitude: number, longitude: number, zoom: number): void {
+    const region = regionAt(latitude, longitude, zoom, this.windowSize());
+    this.hasBeenSent = true;
+    clearTimeout(this.firstCentring);
+    this.update({ region, isInitialised: true });
+    // Without a view yet, the view is created on this region.
+    if (this.view !== null) this.moveView(region);
+  }
+
+  private moveView(region: Region): void {
+    try {
+      this.requireView().animateToRegion(region, JUMP_DURATION_MS);
+    } catch (error) {
+      void logError(
+        {
+          exception: 'Error in Map [_setRegion]: Could not animate to region.',
+          data: JSON.stringify({ region }),
+        },
+        error,
+      );
+    }
+  }
 
   private press(item: DrawnItem): void {
     if (item.kind === 'cluster') this.handleClusterPress(item);
