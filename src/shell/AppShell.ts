@@ -8,6 +8,7 @@ import {
   uiActions,
 } from '#/actions';
 import { stopLayerRefresh } from '#/actions/layers';
+import { setupSpeechWiring } from '#/backSeatDriver/speechWiring';
 import { appState, type AppStateStatus } from '#/platform/appState';
 import { connectivity } from '#/platform/connectivity';
 import { splash } from '#/platform/splash';
@@ -37,6 +38,7 @@ export class AppShell {
 
   constructor() {
     splash.hide();
+    this.registrations.push(setupSpeechWiring(() => this.snapshot.store));
   }
 
   subscribe = (listener: () => void): (() => void) => {

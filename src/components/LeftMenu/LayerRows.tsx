@@ -8,6 +8,7 @@ import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { CheckBox } from './CheckBox';
 import { getMenuLayers, type MenuLayer } from './getMenuLayers';
 import { menuStyles } from './menuStyles';
+import { SwitchSlot } from './SwitchSlot';
 
 /** A row per layer in menu order, with the filter switches of the visible ones. */
 export function LayerRows() {
@@ -40,12 +41,14 @@ function LayerRow({ layer }: { layer: MenuLayer }) {
           accessible={false}
         >
           <Text style={[menuStyles.label, menuStyles.subLabel]}>{filter.label.toUpperCase()}</Text>
-          <Switch
-            value={filter.isOn}
-            onValueChange={() => toggleFilter(filter.key)}
-            accessibilityLabel={filter.label}
-            trackColor={{ true: COLORS.green.tavi, false: COLORS.gray.medium }}
-          />
+          <SwitchSlot>
+            <Switch
+              value={filter.isOn}
+              onValueChange={() => toggleFilter(filter.key)}
+              accessibilityLabel={filter.label}
+              trackColor={{ true: COLORS.green.tavi, false: COLORS.gray.medium }}
+            />
+          </SwitchSlot>
         </Pressable>
       ))}
     </View>

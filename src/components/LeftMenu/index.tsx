@@ -17,6 +17,7 @@ import { logError } from '#/utils/logError';
 import { FilterIcon } from './FilterIcon';
 import { LayerRows } from './LayerRows';
 import { menuStyles } from './menuStyles';
+import { SwitchSlot } from './SwitchSlot';
 
 const MENU_WIDTH = 250;
 
@@ -79,12 +80,14 @@ function LeftMenuPanel() {
           </Pressable>
           <Pressable style={menuStyles.row} onPress={toggleBackSeatDriver} accessible={false}>
             <Text style={menuStyles.label}>BACK SEAT DRIVER</Text>
-            <Switch
-              value={isBackSeatDriverOn}
-              onValueChange={toggleBackSeatDriver}
-              accessibilityLabel="Back Seat Driver"
-              trackColor={{ true: COLORS.green.tavi, false: COLORS.gray.medium }}
-            />
+            <SwitchSlot>
+              <Switch
+                value={isBackSeatDriverOn}
+                onValueChange={toggleBackSeatDriver}
+                accessibilityLabel="Back Seat Driver"
+                trackColor={{ true: COLORS.green.tavi, false: COLORS.gray.medium }}
+              />
+            </SwitchSlot>
           </Pressable>
         </ScrollView>
         <View style={styles.footer}>
