@@ -47,6 +47,11 @@ export default defineConfig({
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(PORT), MODE: 'test', NODE_ENV: 'test' },
+    env: {
+      PORT: String(PORT),
+      MODE: 'test',
+      NODE_ENV: 'test',
+      ...(process.env.E2E_WEB_ROOT ? { WEB_ROOT: process.env.E2E_WEB_ROOT } : {}),
+    },
   },
 });

@@ -48,6 +48,8 @@ async function main(): Promise<void> {
     seed: integerSetting('SEED', process.env.SEED, DEFAULT_SEED, [0, 2 ** 32 - 1]),
     size: sizeSetting(),
     mode: modeSetting(),
+    // Another web build than the repository's dist/ (parallel test runs build their own).
+    webRoot: process.env.WEB_ROOT || undefined,
   });
   // Loopback only: the control interface can rewrite the state, so it must not face a network.
   await app.listen({ port, host: '127.0.0.1' });
