@@ -28,7 +28,9 @@ function LayerRow({ layer }: { layer: MenuLayer }) {
         onPress={() => void dispatch(layerActions.toggleLayerWithLoading(layer.key))}
         accessibilityRole="checkbox"
         accessibilityLabel={layer.title}
-        accessibilityState={{ checked: layer.isVisible, busy: layer.isLoading }}
+        // The aria props, unlike accessibilityState, reach the web build's check box too.
+        aria-checked={layer.isVisible}
+        aria-busy={layer.isLoading}
       >
         <Text style={menuStyles.label}>{layer.title.toUpperCase()}</Text>
         <CheckBox isChecked={layer.isVisible} isLoading={layer.isLoading} color={layer.color} />
