@@ -1,16 +1,22 @@
 import type { ReactNode } from 'react';
-import { Pressable } from 'react-native';
+import { Platform, View } from 'react-native';
+
+// On the web a press on the switch is also a click, and the row's press listens for clicks that
+// bubble up to it: the click stops here.
+const clickStop =
+  Platform.OS === 'web'
+    ? { onClick: (event: { stopPropagation(): void }) => event.stopPropagation() }
+    : {};
 
 /**
- * Holds a switch inside a pressable row, so that a press on the switch reaches only the switch
- * and the row's own press does not toggle the value a second time. As a pressable of its own the
- * slot keeps the press: on the phones it takes the touch, and in the browser, where a row is
- * pressed by the click bubbling up to it, it stops the switch's click there.
+ * Holds a switch inside a pressable row. It takes the touch (and, on the web, the click) for
+ * itself, so a press on the switch reaches only the switch and the row's own press does not
+ * toggle the value a second time.
  */
 export function SwitchSlot({ children }: { children: ReactNode }) {
   return (
-    <Pressable accessible={false} focusable={false}>
+    <View onStartShouldSetResponder={() => true} {...clickStop}>
       {children}
-    </Pressable>
+    </View>
   );
 }
