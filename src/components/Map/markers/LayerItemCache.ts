@@ -12,14 +12,6 @@ interface EarlierMarker {
   record: RoadMarker;
 }
 
-interface ClusterCacheEntry {
-  item: DrawnCluster;
-  pointCount: number;
-  latitude: number;
-  longitude: number;
-  load: number;
-}
-
 /**
  * The drawn items of one layer, kept so that an item whose look did not change is the same
  * object as in the pass before and the map view can skip it.
@@ -27,17 +19,22 @@ interface ClusterCacheEntry {
  * Between loads, markers are kept by point: the index hands each point back with its place in
  * the list loaded, and two flat lists at that place hold the marker it drew and the favourites
  * version that marker holds for. That costs a pass next to nothing per marker. Across a load,
- * whose points are new, markers are found by record id and bubbles by cluster id.
+ * whose points are new, markers are found by record id.
+ *
+ * Bubbles are kept by cluster id. Within one load an id always stands for the same count at the
+ * same place, so a bubble drawn since the load is handed back unchecked; one drawn in the load
+ * before is kept when the new cluster with its id has the same count and place.
  */
 export class LayerItemCache {
   private records: readonly RoadMarker[] = [];
   private drawn: (DrawnMarker | null)[] = [];
   private drawnVersions = new Int32Array(0);
   private earlierMarkers = new Map<string, EarlierMarker>();
-  private readonly clusters = new Map<number, ClusterCacheEntry>();
+  // Bubbles drawn since the latest load, and those drawn in the load before it.
+  private clusters = new Map<number, DrawnCluster>();
+  private earlierClusters = new Map<number, DrawnCluster>();
   private readonly zIndex: number;
   private readonly tracksFavorites: boolean;
-  private load = 0;
 
   constructor(private readonly layer: LayerKey) {
     this.zIndex = stackLevel(layer);
@@ -57,10 +54,8 @@ export class LayerItemCache {
     this.records = records;
     this.drawn = new Array<DrawnMarker | null>(records.length).fill(null);
     this.drawnVersions = new Int32Array(records.length).fill(-1);
-    for (const [id, entry] of this.clusters) {
-      if (entry.load !== this.load) this.clusters.delete(id);
-    }
-    this.load += 1;
+    this.earlierClusters = this.clusters;
+    this.clusters = new Map();
   }
 
   /** The record loaded at a point. */
@@ -82,8 +77,14 @@ export class LayerItemCache {
    * `favoriteVersion`. The same record in the same state gives the previous item without
    * asking the catalogue again; a reloaded record keeps its item when it looks the same.
    */
-  marker(point: number, isFavorite: boolean, favoriteVersion: number): DrawnMarker {
-    const item = this.markerFor(point, isFavorite);
+  marker(
+    point: number,
+    isFavorite: boolean,
+    favoriteVersion: number,
+    latitude: number,
+    longitude: number,
+  ): DrawnMarker {
+    const item = this.markerFor(point, isFavorite, latitude, longitude);
     this.drawn[point] = item;
     this.drawnVersions[point] = favoriteVersion;
     return item;
@@ -96,29 +97,26 @@ export class LayerItemCache {
     latitude: number,
     longitude: number,
   ): DrawnCluster {
-    const entry = this.clusters.get(clusterId);
-    if (
-      entry !== undefined &&
-      entry.pointCount === pointCount &&
-      entry.latitude === latitude &&
-      entry.longitude === longitude
-    ) {
-      entry.load = this.load;
-      return entry.item;
-    }
-    const item = makeClusterItem(
-      this.layer,
-      clusterId,
-      pointCount,
-      latitude,
-      longitude,
-      this.zIndex,
-    );
-    this.clusters.set(clusterId, { item, pointCount, latitude, longitude, load: this.load });
+    let item = this.clusters.get(clusterId);
+    if (item !== undefined) return item;
+    const earlier = this.earlierClusters.get(clusterId);
+    item =
+      earlier !== undefined &&
+      earlier.pointCount === pointCount &&
+      earlier.coordinate.latitude === latitude &&
+      earlier.coordinate.longitude === longitude
+        ? earlier
+        : makeClusterItem(this.layer, clusterId, pointCount, latitude, longitude, this.zIndex);
+    this.clusters.set(clusterId, item);
     return item;
   }
 
-  private markerFor(point: number, isFavorite: boolean): DrawnMarker {
+  private markerFor(
+    point: number,
+    isFavorite: boolean,
+    latitude: number,
+    longitude: number,
+  ): DrawnMarker {
     const record = this.records[point];
     // The point's own marker stands for the same record; only the favourite state may differ.
     const previous = this.drawn[point];
@@ -128,7 +126,7 @@ export class LayerItemCache {
         ? this.earlierMarkers.get(record.Id)
         : undefined;
     if (earlier?.record === record && earlier.item.isFavorite === isFavorite) return earlier.item;
-    const item = makeMarkerItem(this.layer, record, isFavorite, this.zIndex);
+    const item = makeMarkerItem(this.layer, record, isFavorite, this.zIndex, latitude, longitude);
     return earlier !== undefined && sameMarkerLook(earlier.item, item) ? earlier.item : item;
   }
 }

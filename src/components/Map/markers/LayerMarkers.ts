@@ -3,9 +3,10 @@ import Supercluster, { type PointFeature } from 'supercluster';
 import { LAYERS } from '#/constants/layers';
 import type { FilterValues, LayerKey, LayerSetting, RoadMarker } from '#/constants/layerTypes';
 import type { FavoriteMarkersState } from '#/store/favoriteMarkers';
-import { canFavoriteMarkerType, isFavoriteMarker } from '#/utils/favorites';
+import { canFavoriteMarkerType } from '#/utils/favorites';
 
 import { CLUSTER_INDEX_OPTIONS } from './clusterIndexOptions';
+import { FavoriteIdSet } from './FavoriteIdSet';
 import { isClusterProperties } from './isClusterProperties';
 import { LayerItemCache } from './LayerItemCache';
 import type { RouteSieve } from './routeSieve';
@@ -41,13 +42,11 @@ export class LayerMarkers {
   private readonly index: ClusterIndex = new Supercluster(CLUSTER_INDEX_OPTIONS);
   private readonly items: LayerItemCache;
   private readonly canFavorite: boolean;
-  // Cluster id to the member that stands for it; valid until the index is loaded again.
-  private readonly representatives = new Map<number, RoadMarker>();
+  // Cluster id to the member point that stands for it; valid until the index is loaded again.
+  private readonly representatives = new Map<number, PointFeature<MarkerPointProperties>>();
   private loaded: LoadedInput | null = null;
-  // Favourite lists are replaced, never changed in place: a new list for this layer means the
-  // favourite states of earlier passes must be tested again.
-  private favoriteIds: readonly string[] | undefined = undefined;
-  private favoriteVersion = 0;
+  // A new favourites version means the favourite states of earlier passes must be tested again.
+  private readonly favoriteIds = new FavoriteIdSet();
 
   constructor(private readonly layer: LayerKey) {
     this.items = new LayerItemCache(layer);
@@ -60,7 +59,7 @@ export class LayerMarkers {
    */
   load(setting: LayerSetting, favorites: Readonly<FavoriteMarkersState>): RoadMarker[] {
     const filters = setting.filters ?? {};
-    const favoriteIds = this.canFavorite ? favorites[this.layer] : undefined;
+    const favoriteIds = this.favoriteIdsOf(favorites);
     const last = this.loaded;
     if (
       last !== null &&
@@ -76,6 +75,7 @@ export class LayerMarkers {
     const records = setting.data ?? [];
     const kept: RoadMarker[] = [];
     const features: PointFeature<MarkerPointProperties>[] = [];
+    this.favoriteIds.update(favoriteIds);
     for (let i = 0; i < records.length; i += 1) {
       let record = records[i];
       if (typeof record !== 'object' || record === null) continue;
@@ -83,7 +83,7 @@ export class LayerMarkers {
       const longitude = toDegrees(record.Longitude);
       if (!isValidPosition(latitude, longitude)) continue;
       if (isFiltered) {
-        const isFavorite = this.canFavorite && isFavoriteMarker(record.Id, this.layer, favorites);
+        const isFavorite = this.favoriteIds.has(record.Id);
         record = withFavoriteFlag(record, isFavorite);
         if (definition.filterData?.(record, filters) !== true) continue;
       }
@@ -101,7 +101,7 @@ export class LayerMarkers {
   draw(bbox: BBox, zoom: number, sieves: LayerSieves, out: DrawnItem[]): void {
     const { favoritesOnly, route } = sieves;
     const judgesClusters = route !== null || favoritesOnly;
-    const favoriteVersion = this.favoriteVersionOf(sieves.favorites);
+    const favoriteVersion = this.favoriteIds.update(this.favoriteIdsOf(sieves.favorites));
     const { items } = this;
     const pointCount = this.loaded?.kept.length ?? 0;
     const results = this.index.getClusters(bbox, zoom);
@@ -111,23 +111,24 @@ export class LayerMarkers {
       // Loaded points come back with their place in the list; cluster ids lie above it.
       if (typeof point === 'number' && point < pointCount) {
         // Between loads most points draw what they drew last pass, found without touching the
-        // record; only the route sieve needs the record's position again.
+        // record; only the route sieve needs the point's position again.
         const kept = route === null ? items.keptMarker(point, favoriteVersion) : null;
         if (kept !== null) {
           if (!favoritesOnly || kept.isFavorite) out.push(kept);
           continue;
         }
-        const isFavorite = this.drawnFavoriteState(items.recordAt(point), sieves);
-        if (isFavorite !== undefined) out.push(items.marker(point, isFavorite, favoriteVersion));
+        const { coordinates } = result.geometry;
+        const latitude = coordinates[1];
+        const longitude = coordinates[0];
+        const record = items.recordAt(point);
+        const isFavorite = this.drawnFavoriteState(record, latitude, longitude, sieves);
+        if (isFavorite !== undefined) {
+          out.push(items.marker(point, isFavorite, favoriteVersion, latitude, longitude));
+        }
       } else if (isClusterProperties(result.properties)) {
         const { cluster_id: clusterId, point_count: count } = result.properties;
         // A cluster is judged by its representative, which is looked up only when it matters.
-        if (
-          judgesClusters &&
-          this.drawnFavoriteState(this.representative(clusterId), sieves) === undefined
-        ) {
-          continue;
-        }
+        if (judgesClusters && !this.isClusterDrawn(clusterId, sieves)) continue;
         const { coordinates } = result.geometry;
         out.push(items.cluster(clusterId, count, coordinates[1], coordinates[0]));
       }
@@ -150,35 +151,40 @@ export class LayerMarkers {
   }
 
   /**
-   * The record's favourite state when the route and favourites-only sieves let it be drawn;
-   * undefined when they drop it.
+   * The favourite state of a record at its point's position when the route and favourites-only
+   * sieves let it be drawn; undefined when they drop it.
    */
   private drawnFavoriteState(
     record: RoadMarker,
-    { favorites, favoritesOnly, route }: LayerSieves,
+    latitude: number,
+    longitude: number,
+    { favoritesOnly, route }: LayerSieves,
   ): boolean | undefined {
-    if (route !== null && !route(toDegrees(record.Latitude), toDegrees(record.Longitude))) {
-      return undefined;
-    }
-    const isFavorite = this.canFavorite && isFavoriteMarker(record.Id, this.layer, favorites);
+    if (route !== null && !route(latitude, longitude)) return undefined;
+    // The ids are the current list's: `draw` handed it over before asking.
+    const isFavorite = this.favoriteIds.has(record.Id);
     return favoritesOnly && !isFavorite ? undefined : isFavorite;
   }
 
-  private favoriteVersionOf(favorites: Readonly<FavoriteMarkersState>): number {
-    const ids = this.canFavorite ? favorites[this.layer] : undefined;
-    if (ids !== this.favoriteIds) {
-      this.favoriteIds = ids;
-      this.favoriteVersion += 1;
-    }
-    return this.favoriteVersion;
+  /** Whether the sieves let the cluster's representative, and so the cluster, be drawn. */
+  private isClusterDrawn(clusterId: number, sieves: LayerSieves): boolean {
+    const { properties, geometry } = this.representative(clusterId);
+    const { coordinates } = geometry;
+    const state = this.drawnFavoriteState(properties.item, coordinates[1], coordinates[0], sieves);
+    return state !== undefined;
   }
 
-  private representative(clusterId: number): RoadMarker {
-    let record = this.representatives.get(clusterId);
-    if (record === undefined) {
-      record = this.index.getLeaves(clusterId, 1)[0].properties.item;
-      this.representatives.set(clusterId, record);
+  /** The layer's favourite ids; none for a layer without favourites. */
+  private favoriteIdsOf(favorites: Readonly<FavoriteMarkersState>): readonly string[] | undefined {
+    return this.canFavorite ? favorites[this.layer] : undefined;
+  }
+
+  private representative(clusterId: number): PointFeature<MarkerPointProperties> {
+    let point = this.representatives.get(clusterId);
+    if (point === undefined) {
+      point = this.index.getLeaves(clusterId, 1)[0];
+      this.representatives.set(clusterId, point);
     }
-    return record;
+    return point;
   }
 }

@@ -7,6 +7,7 @@ import {
   type MarkerOffsets,
   type MarkerPoint,
 } from '#/constants/markerOffsets';
+import type { MarkerImageLook } from '#/platform/map/types';
 
 import { markerLook } from './markerLook';
 import { toDegrees } from './toDegrees';
@@ -14,10 +15,7 @@ import type { DrawnMarker } from './types';
 import { withFavoriteFlag } from './withFavoriteFlag';
 
 const MAX_SHOWN_MINUTES = 99;
-const DEFAULT_OFFSETS: MarkerOffsets = {
-  anchor: DEFAULT_MARKER_ANCHOR,
-  centerOffset: DEFAULT_MARKER_CENTER_OFFSET,
-};
+const DEFAULT_IMAGE_KEY = 'default';
 
 /**
  * The text over a travel delay picture: the minutes, "99+" above 99, then "MINS". None when
@@ -29,62 +27,109 @@ export function travelDelayLabel(minutes: unknown): string | undefined {
   return `${value > MAX_SHOWN_MINUTES ? `${MAX_SHOWN_MINUTES}+` : value} MINS`;
 }
 
-const PICTURE_CHOICE = new WeakMap<LayerDefinition, boolean>();
+/**
+ * Makes the drawn markers of one layer. What depends on the layer alone is worked out once: the
+ * key's prefix, whether there is a choice of pictures to ask the catalogue about, the look of
+ * each picture and the placement used without a rule. A marker then costs little more than its
+ * own objects, which counts on the first pass after a load, when every marker in view is made.
+ */
+class MarkerItemMaker {
+  private readonly definition: LayerDefinition;
+  private readonly keyPrefix: string;
+  private readonly hasPictureChoice: boolean;
+  private readonly isLabelled: boolean;
+  private readonly defaultOffsets: MarkerOffsets = {
+    anchor: DEFAULT_MARKER_ANCHOR,
+    centerOffset: DEFAULT_MARKER_CENTER_OFFSET,
+  };
+  // Picture key to its unlabelled look.
+  private readonly looks: ReadonlyMap<string, MarkerImageLook>;
+  // The last title and its text before the location: a layer has few titles, mostly one.
+  private lastTitle: string | null = null;
+  private lastTitleStart = '';
 
-function hasPictureChoice(definition: LayerDefinition): boolean {
-  let hasChoice = PICTURE_CHOICE.get(definition);
-  if (hasChoice === undefined) {
-    hasChoice = Object.keys(definition.markerImages).length > 1;
-    PICTURE_CHOICE.set(definition, hasChoice);
+  constructor(private readonly layer: LayerKey) {
+    const definition = LAYERS[layer];
+    this.definition = definition;
+    this.keyPrefix = `${layer}-`;
+    // Layers with one picture always use `default`.
+    this.hasPictureChoice =
+      definition.getMarkerImageKey !== undefined && Object.keys(definition.markerImages).length > 1;
+    this.isLabelled = layer === 'travelDelay';
+    const { markerImages } = definition;
+    this.looks = new Map(
+      Object.keys(markerImages).map((key) => [key, markerLook(markerImages[key], undefined)]),
+    );
   }
-  return hasChoice;
+
+  make(
+    record: RoadMarker,
+    isFavorite: boolean,
+    zIndex: number,
+    latitude: number,
+    longitude: number,
+  ): DrawnMarker {
+    const flagged = withFavoriteFlag(record, isFavorite);
+    const imageKey = this.hasPictureChoice ? this.imageKey(flagged) : DEFAULT_IMAGE_KEY;
+    const { anchor, centerOffset } =
+      this.definition.getMarkerOffsets?.(flagged) ?? this.defaultOffsets;
+    return {
+      kind: 'marker',
+      key: `${this.keyPrefix}${record.Id}`,
+      layer: this.layer,
+      id: record.Id,
+      coordinate: { latitude, longitude },
+      imageKey,
+      isFavorite,
+      look: this.look(imageKey, record),
+      anchor,
+      centerOffset,
+      zIndex,
+      title: this.title(flagged),
+    };
+  }
+
+  /** A key the layer has no picture for (a weather icon the app does not know yet) is `default`. */
+  private imageKey(record: RoadMarker): string {
+    const key = this.definition.getMarkerImageKey?.(record);
+    return key !== undefined && this.looks.has(key) ? key : DEFAULT_IMAGE_KEY;
+  }
+
+  private look(imageKey: string, record: RoadMarker): MarkerImageLook {
+    const look = this.looks.get(imageKey) as MarkerImageLook;
+    if (!this.isLabelled) return look;
+    const label = travelDelayLabel(record.TravelTimeMinutes);
+    return label === undefined ? look : markerLook(look.source, label);
+  }
+
+  private title(record: RoadMarker): string {
+    const title = this.definition.markerTitle(record);
+    const location = record.Location;
+    if (typeof location !== 'string' || location === '') return title;
+    if (title !== this.lastTitle) {
+      this.lastTitle = title;
+      this.lastTitleStart = `${title}, `;
+    }
+    return this.lastTitleStart + location;
+  }
 }
+
+const MAKERS: Partial<Record<LayerKey, MarkerItemMaker>> = {};
 
 /**
- * The record's picture key. Layers with one picture always use `default`, and so does a key the
- * layer has no picture for (a weather icon the app does not know yet).
+ * The drawn marker of one record of `layer`, pictured with the given favourite state, at the
+ * given position (by default the record's own).
  */
-function markerImageKey(definition: LayerDefinition, record: RoadMarker): string {
-  if (definition.getMarkerImageKey === undefined || !hasPictureChoice(definition)) {
-    return 'default';
-  }
-  const key = definition.getMarkerImageKey(record);
-  return Object.hasOwn(definition.markerImages, key) ? key : 'default';
-}
-
-function markerTitle(definition: LayerDefinition, record: RoadMarker): string {
-  const title = definition.markerTitle(record);
-  return typeof record.Location === 'string' && record.Location !== ''
-    ? `${title}, ${record.Location}`
-    : title;
-}
-
-/** The drawn marker of one record of `layer`, pictured with the given favourite state. */
 export function makeMarkerItem(
   layer: LayerKey,
   record: RoadMarker,
   isFavorite: boolean,
   zIndex: number,
+  latitude = toDegrees(record.Latitude),
+  longitude = toDegrees(record.Longitude),
 ): DrawnMarker {
-  const definition = LAYERS[layer];
-  const flagged = withFavoriteFlag(record, isFavorite);
-  const imageKey = markerImageKey(definition, flagged);
-  const offsets = definition.getMarkerOffsets?.(flagged) ?? DEFAULT_OFFSETS;
-  const label = layer === 'travelDelay' ? travelDelayLabel(record.TravelTimeMinutes) : undefined;
-  return {
-    kind: 'marker',
-    key: `${layer}-${record.Id}`,
-    layer,
-    id: record.Id,
-    coordinate: { latitude: toDegrees(record.Latitude), longitude: toDegrees(record.Longitude) },
-    imageKey,
-    isFavorite,
-    look: markerLook(definition.markerImages[imageKey], label),
-    anchor: offsets.anchor,
-    centerOffset: offsets.centerOffset,
-    zIndex,
-    title: markerTitle(definition, flagged),
-  };
+  const maker = (MAKERS[layer] ??= new MarkerItemMaker(layer));
+  return maker.make(record, isFavorite, zIndex, latitude, longitude);
 }
 
 function samePoint(a: MarkerPoint, b: MarkerPoint): boolean {
