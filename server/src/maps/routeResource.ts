@@ -120,30 +120,30 @@ interface ItemSpec {
   indices: { start: number; end: number };
 }
 
-function itineraryItem(spec: ItemSpec, distanceUnit: DistanceUnit) {
-  const distance = distanceUnit === 'Mile' ? spec.miles : milesToKm(spec.miles);
+function itineraryItem(plan: ItemSpec, distanceUnit: DistanceUnit) {
+  const distance = distanceUnit === 'Mile' ? plan.miles : milesToKm(plan.miles);
   return {
-    compassDirection: compassPoint(spec.bearing),
+    compassDirection: compassPoint(plan.bearing),
     details: [
       {
-        compassDegrees: Math.round(spec.bearing),
-        endPathIndices: [spec.indices.end],
-        maneuverType: spec.maneuverType,
+        compassDegrees: Math.round(plan.bearing),
+        endPathIndices: [plan.indices.end],
+        maneuverType: plan.maneuverType,
         mode: 'Driving',
-        names: spec.names,
-        roadType: spec.roadType,
-        ...(spec.road && { roadShieldRequestParameters: roadShield(spec.road) }),
-        startPathIndices: [spec.indices.start],
+        names: plan.names,
+        roadType: plan.roadType,
+        ...(plan.road && { roadShieldRequestParameters: roadShield(plan.road) }),
+        startPathIndices: [plan.indices.start],
       },
     ],
     exit: '',
     iconType: 'Auto',
-    instruction: { formattedText: null, maneuverType: spec.maneuverType, text: spec.text },
-    maneuverPoint: { type: 'Point', coordinates: latLon(spec.point) },
+    instruction: { formattedText: null, maneuverType: plan.maneuverType, text: plan.text },
+    maneuverPoint: { type: 'Point', coordinates: latLon(plan.point) },
     sideOfStreet: 'Unknown',
-    ...(spec.towards && { towardsRoadName: spec.towards }),
+    ...(plan.towards && { towardsRoadName: plan.towards }),
     travelDistance: round(distance, 3),
-    travelDuration: Math.round(spec.seconds),
+    travelDuration: Math.round(plan.seconds),
     travelMode: 'Driving',
   };
 }
