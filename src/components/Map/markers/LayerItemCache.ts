@@ -1,10 +1,11 @@
 import type { LayerKey, RoadMarker } from '#/constants/layerTypes';
 import { canFavoriteMarkerType } from '#/utils/favorites';
 
-import { makeClusterItem } from './clusterItem';
-import { makeMarkerItem, sameMarkerLook } from './markerItem';
+import { ClusterItemMaker } from './clusterItem';
+import { MarkerItemMaker, sameMarkerLook } from './markerItem';
 import { stackLevel } from './stackLevel';
 import type { DrawnCluster, DrawnMarker } from './types';
+import { withFavoriteFlag } from './withFavoriteFlag';
 
 /** A marker drawn before the latest load, with the record it was drawn from. */
 interface EarlierMarker {
@@ -33,12 +34,22 @@ export class LayerItemCache {
   // Bubbles drawn since the latest load, and those drawn in the load before it.
   private clusters = new Map<number, DrawnCluster>();
   private earlierClusters = new Map<number, DrawnCluster>();
-  private readonly zIndex: number;
   private readonly tracksFavorites: boolean;
+  private readonly markers: MarkerItemMaker;
+  private readonly bubbles: ClusterItemMaker;
 
-  constructor(private readonly layer: LayerKey) {
-    this.zIndex = stackLevel(layer);
+  /**
+   * `recordsAreFlagged`: the records loaded already carry the favourite state they are drawn
+   * with, so that they need not be read for it again (a slow look-up on records of many shapes).
+   */
+  constructor(
+    layer: LayerKey,
+    private readonly recordsAreFlagged: boolean,
+  ) {
+    const zIndex = stackLevel(layer);
     this.tracksFavorites = canFavoriteMarkerType(layer);
+    this.markers = new MarkerItemMaker(layer, zIndex);
+    this.bubbles = new ClusterItemMaker(layer, zIndex);
   }
 
   /**
@@ -73,8 +84,8 @@ export class LayerItemCache {
   }
 
   /**
-   * The marker of a point's record in a favourite state, which the point then keeps for
-   * `favoriteVersion`. The same record in the same state gives the previous item without
+   * The marker of a point's record at the point's position in a favourite state, which the
+   * point then keeps for `favoriteVersion`. The same record in the same state gives the previous item without
    * asking the catalogue again; a reloaded record keeps its item when it looks the same.
    */
   marker(
@@ -106,7 +117,7 @@ export class LayerItemCache {
       earlier.coordinate.latitude === latitude &&
       earlier.coordinate.longitude === longitude
         ? earlier
-        : makeClusterItem(this.layer, clusterId, pointCount, latitude, longitude, this.zIndex);
+        : this.bubbles.make(clusterId, pointCount, latitude, longitude);
     this.clusters.set(clusterId, item);
     return item;
   }
@@ -126,7 +137,8 @@ export class LayerItemCache {
         ? this.earlierMarkers.get(record.Id)
         : undefined;
     if (earlier?.record === record && earlier.item.isFavorite === isFavorite) return earlier.item;
-    const item = makeMarkerItem(this.layer, record, isFavorite, this.zIndex, latitude, longitude);
+    const flagged = this.recordsAreFlagged ? record : withFavoriteFlag(record, isFavorite);
+    const item = this.markers.make(flagged, isFavorite, latitude, longitude);
     return earlier !== undefined && sameMarkerLook(earlier.item, item) ? earlier.item : item;
   }
 }

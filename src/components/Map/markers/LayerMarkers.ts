@@ -42,6 +42,8 @@ export class LayerMarkers {
   private readonly index: ClusterIndex = new Supercluster(CLUSTER_INDEX_OPTIONS);
   private readonly items: LayerItemCache;
   private readonly canFavorite: boolean;
+  // Whether records pass the layer's filter rule on loading.
+  private readonly isFiltered: boolean;
   // Cluster id to the member point that stands for it; valid until the index is loaded again.
   private readonly representatives = new Map<number, PointFeature<MarkerPointProperties>>();
   private loaded: LoadedInput | null = null;
@@ -49,8 +51,11 @@ export class LayerMarkers {
   private readonly favoriteIds = new FavoriteIdSet();
 
   constructor(private readonly layer: LayerKey) {
-    this.items = new LayerItemCache(layer);
+    const definition = LAYERS[layer];
     this.canFavorite = canFavoriteMarkerType(layer);
+    this.isFiltered = definition.filters !== undefined && definition.filterData !== undefined;
+    // Filtered records are flagged on loading; without favourites, that flag never changes.
+    this.items = new LayerItemCache(layer, this.isFiltered && !this.canFavorite);
   }
 
   /**
@@ -71,7 +76,7 @@ export class LayerMarkers {
     }
 
     const definition = LAYERS[this.layer];
-    const isFiltered = definition.filters !== undefined && definition.filterData !== undefined;
+    const { isFiltered } = this;
     const records = setting.data ?? [];
     const kept: RoadMarker[] = [];
     const features: PointFeature<MarkerPointProperties>[] = [];
@@ -83,7 +88,7 @@ export class LayerMarkers {
       const longitude = toDegrees(record.Longitude);
       if (!isValidPosition(latitude, longitude)) continue;
       if (isFiltered) {
-        const isFavorite = this.favoriteIds.has(record.Id);
+        const isFavorite = this.canFavorite && this.favoriteIds.has(record.Id);
         record = withFavoriteFlag(record, isFavorite);
         if (definition.filterData?.(record, filters) !== true) continue;
       }
@@ -161,8 +166,9 @@ export class LayerMarkers {
     { favoritesOnly, route }: LayerSieves,
   ): boolean | undefined {
     if (route !== null && !route(latitude, longitude)) return undefined;
-    // The ids are the current list's: `draw` handed it over before asking.
-    const isFavorite = this.favoriteIds.has(record.Id);
+    // The ids are the current list's: `draw` handed it over before asking. Records are read only
+    // where needed: each read is a slow look-up on records of many shapes.
+    const isFavorite = this.canFavorite && this.favoriteIds.has(record.Id);
     return favoritesOnly && !isFavorite ? undefined : isFavorite;
   }
 

@@ -28,12 +28,13 @@ export function travelDelayLabel(minutes: unknown): string | undefined {
 }
 
 /**
- * Makes the drawn markers of one layer. What depends on the layer alone is worked out once: the
- * key's prefix, whether there is a choice of pictures to ask the catalogue about, the look of
- * each picture and the placement used without a rule. A marker then costs little more than its
- * own objects, which counts on the first pass after a load, when every marker in view is made.
+ * Makes the drawn markers of one layer at one stack level. What depends on the layer alone is
+ * worked out once: the key's prefix, whether there is a choice of pictures to ask the catalogue
+ * about, the look of each picture and the placement used without a rule. A marker then costs
+ * little more than its own objects, which counts on the first pass after a load, when every
+ * marker in view is made.
  */
-class MarkerItemMaker {
+export class MarkerItemMaker {
   private readonly definition: LayerDefinition;
   private readonly keyPrefix: string;
   private readonly hasPictureChoice: boolean;
@@ -48,7 +49,10 @@ class MarkerItemMaker {
   private lastTitle: string | null = null;
   private lastTitleStart = '';
 
-  constructor(private readonly layer: LayerKey) {
+  constructor(
+    private readonly layer: LayerKey,
+    private readonly zIndex: number,
+  ) {
     const definition = LAYERS[layer];
     this.definition = definition;
     this.keyPrefix = `${layer}-`;
@@ -62,30 +66,28 @@ class MarkerItemMaker {
     );
   }
 
-  make(
-    record: RoadMarker,
-    isFavorite: boolean,
-    zIndex: number,
-    latitude: number,
-    longitude: number,
-  ): DrawnMarker {
-    const flagged = withFavoriteFlag(record, isFavorite);
-    const imageKey = this.hasPictureChoice ? this.imageKey(flagged) : DEFAULT_IMAGE_KEY;
+  /**
+   * The drawn marker of a record at a position. The record must carry the favourite state it is
+   * drawn with (see `withFavoriteFlag`), as the catalogue's rules read it there.
+   */
+  make(record: RoadMarker, isFavorite: boolean, latitude: number, longitude: number): DrawnMarker {
+    const { Id: id } = record;
+    const imageKey = this.hasPictureChoice ? this.imageKey(record) : DEFAULT_IMAGE_KEY;
     const { anchor, centerOffset } =
-      this.definition.getMarkerOffsets?.(flagged) ?? this.defaultOffsets;
+      this.definition.getMarkerOffsets?.(record) ?? this.defaultOffsets;
     return {
       kind: 'marker',
-      key: `${this.keyPrefix}${record.Id}`,
+      key: `${this.keyPrefix}${id}`,
       layer: this.layer,
-      id: record.Id,
+      id,
       coordinate: { latitude, longitude },
       imageKey,
       isFavorite,
       look: this.look(imageKey, record),
       anchor,
       centerOffset,
-      zIndex,
-      title: this.title(flagged),
+      zIndex: this.zIndex,
+      title: this.title(record),
     };
   }
 
@@ -114,22 +116,19 @@ class MarkerItemMaker {
   }
 }
 
-const MAKERS: Partial<Record<LayerKey, MarkerItemMaker>> = {};
-
-/**
- * The drawn marker of one record of `layer`, pictured with the given favourite state, at the
- * given position (by default the record's own).
- */
+/** The drawn marker of one record of `layer`, pictured with the given favourite state. */
 export function makeMarkerItem(
   layer: LayerKey,
   record: RoadMarker,
   isFavorite: boolean,
   zIndex: number,
-  latitude = toDegrees(record.Latitude),
-  longitude = toDegrees(record.Longitude),
 ): DrawnMarker {
-  const maker = (MAKERS[layer] ??= new MarkerItemMaker(layer));
-  return maker.make(record, isFavorite, zIndex, latitude, longitude);
+  return new MarkerItemMaker(layer, zIndex).make(
+    withFavoriteFlag(record, isFavorite),
+    isFavorite,
+    toDegrees(record.Latitude),
+    toDegrees(record.Longitude),
+  );
 }
 
 function samePoint(a: MarkerPoint, b: MarkerPoint): boolean {
