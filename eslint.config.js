@@ -17,6 +17,7 @@ const PLATFORM_ONLY_MODULES = [
   'expo-device',
   'expo-application',
   'expo-crypto',
+  'expo-secure-store',
   'expo-image-picker',
   'expo-mail-composer',
   'expo-web-browser',

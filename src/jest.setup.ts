@@ -16,5 +16,9 @@ jest.mock('#/platform/speech', () => jest.requireActual('#/platform/testing/spee
 jest.mock('#/platform/sound', () => jest.requireActual('#/platform/testing/sound'));
 jest.mock('#/platform/keepAwake', () => jest.requireActual('#/platform/testing/keepAwake'));
 jest.mock('#/platform/messaging', () => jest.requireActual('#/platform/testing/messaging'));
+jest.mock('#/platform/auth', () => jest.requireActual('#/platform/testing/auth'));
+jest.mock('#/platform/deviceInfo', () => jest.requireActual('#/platform/testing/deviceInfo'));
+jest.mock('#/platform/secureStore', () => jest.requireActual('#/platform/testing/secureStore'));
+jest.mock('#/platform/dialogs', () => jest.requireActual('#/platform/testing/dialogs'));
 
 beforeEach(() => resetPlatformFakes());

@@ -1,6 +1,9 @@
 import { analytics } from './analytics';
 import { appState } from './appState';
+import { auth } from './auth';
 import { connectivity } from './connectivity';
+import { deviceInfo } from './deviceInfo';
+import { dialogs } from './dialogs';
 import { files } from './files';
 import { images } from './images';
 import { keepAwake } from './keepAwake';
@@ -8,6 +11,7 @@ import { links } from './links';
 import { geolocation } from './location';
 import { fakeMap } from './map';
 import { messaging } from './messaging';
+import { secureStore } from './secureStore';
 import { sound } from './sound';
 import { speech } from './speech';
 import { splash } from './splash';
@@ -17,7 +21,10 @@ import { storage } from './storage';
 export function resetPlatformFakes(): void {
   analytics.reset();
   appState.reset();
+  auth.reset();
   connectivity.reset();
+  deviceInfo.reset();
+  dialogs.reset();
   files.reset();
   images.reset();
   keepAwake.reset();
@@ -25,6 +32,7 @@ export function resetPlatformFakes(): void {
   geolocation.reset();
   fakeMap.reset();
   messaging.reset();
+  secureStore.reset();
   sound.reset();
   speech.reset();
   splash.reset();
@@ -34,7 +42,10 @@ export function resetPlatformFakes(): void {
 export {
   analytics,
   appState,
+  auth,
   connectivity,
+  deviceInfo,
+  dialogs,
   fakeMap,
   files,
   geolocation,
@@ -42,6 +53,7 @@ export {
   keepAwake,
   links,
   messaging,
+  secureStore,
   sound,
   speech,
   splash,

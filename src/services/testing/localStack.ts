@@ -1,0 +1,139 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { join } from 'node:path';
+
+import { installNodeFetch } from './nodeFetch';
+
+/** The local stack, started for one test file in test mode with a database of its own. */
+export interface LocalStack {
+  /** "http://127.0.0.1:PORT" */
+  readonly origin: string;
+  /** The default bearer token the stack accepts (the app's setting of the same name). */
+  readonly defaultToken: string;
+  /** A JSON request to the stack with Node's client; resolves with the status and parsed body. */
+  request(
+    method: string,
+    path: string,
+    options?: { body?: unknown; token?: string },
+  ): Promise<{ status: number; body: unknown }>;
+  close(): Promise<void>;
+}
+
+const REPOSITORY = join(__dirname, '..', '..', '..');
+const READY_LINE = /Tavi is running at http:\/\/localhost:(\d+)\//;
+const START_TIMEOUT_MS = 60_000;
+
+/** The default bearer token of the started stack, and of the app's settings in its tests. */
+export const LOCAL_STACK_DEFAULT_TOKEN = 'jest-local-stack-token';
+
+/** Where the app's settings point while a test file talks to the started stack. */
+const addresses = { origin: 'http://127.0.0.1:0' };
+
+/**
+ * The app's settings pointed at the stack that `startLocalStack` started. For a test file's
+ * `jest.mock('#/config', () => jest.requireActual('#/services/testing/localStack').localStackConfig())`;
+ * the addresses are read when a request is made, so they follow the port chosen at start.
+ */
+export function localStackConfig(): Record<string, unknown> {
+  const actual = jest.requireActual<Record<string, unknown>>('#/config');
+  const at = (prefix: string) => ({
+    enumerable: true,
+    get: () => `${addresses.origin}${prefix}`,
+  });
+  return Object.defineProperties(
+    { ...actual, FIREBASE_DEFAULT_TOKEN: LOCAL_STACK_DEFAULT_TOKEN },
+    {
+      API_URL: at('/road'),
+      FIREBASE_API_URL: at('/backend'),
+      WEB_URL: at('/web'),
+      FIREBASE_SERVICES_URL: at(''),
+      BING_AUTOCOMPLETE_URL: at('/maps/REST/v1/Locations'),
+      BING_ROUTE_CALCULATION_URL: at('/maps/REST/v1/Routes/Driving'),
+    },
+  );
+}
+
+function waitForReady(child: ChildProcess): Promise<number> {
+  return new Promise((resolve, reject) => {
+    let output = '';
+    const timer = setTimeout(() => {
+      child.kill('SIGKILL');
+      reject(new Error(`The local stack did not start in time:\n${output}`));
+    }, START_TIMEOUT_MS);
+    const read = (chunk: Buffer) => {
+      output += chunk.toString();
+      const ready = READY_LINE.exec(output);
+      if (ready) {
+        clearTimeout(timer);
+        resolve(Number(ready[1]));
+      }
+    };
+    child.stdout?.on('data', read);
+    child.stderr?.on('data', read);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`The local stack ended with ${code} before it was ready:\n${output}`));
+    });
+  });
+}
+
+/**
+ * Starts the local stack as its own process on a free port and makes `fetch` Node's client.
+ * `clockTime` pins the simulated clock (an ISO date-time).
+ */
+export async function startLocalStack(clockTime?: string): Promise<LocalStack> {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', join(REPOSITORY, 'server', 'src', 'main.ts')],
+    {
+      cwd: REPOSITORY,
+      env: {
+        ...process.env,
+        PORT: '0',
+        MODE: 'test',
+        NODE_ENV: 'test',
+        DEFAULT_TOKEN: LOCAL_STACK_DEFAULT_TOKEN,
+        TOKEN_SECRET: 'jest-local-stack-secret',
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  const port = await waitForReady(child);
+  const origin = `http://127.0.0.1:${port}`;
+  addresses.origin = origin;
+  const restoreFetch = installNodeFetch();
+
+  const request: LocalStack['request'] = async (method, path, options = {}) => {
+    const headers: Record<string, string> = {
+      Authorization: `Bearer ${options.token ?? LOCAL_STACK_DEFAULT_TOKEN}`,
+    };
+    if (options.body !== undefined) headers['Content-Type'] = 'application/json';
+    const response = await fetch(`${origin}${path}`, {
+      method,
+      headers,
+      body: options.body === undefined ? undefined : JSON.stringify(options.body),
+    });
+    const text = await response.text();
+    let body: unknown = text;
+    try {
+      body = text === '' ? null : JSON.parse(text);
+    } catch {
+      // a plain-text answer stays text
+    }
+    return { status: response.status, body };
+  };
+
+  if (clockTime) await request('PUT', '/__control/clock', { body: { time: clockTime } });
+
+  return {
+    origin,
+    defaultToken: LOCAL_STACK_DEFAULT_TOKEN,
+    request,
+    close: () =>
+      new Promise<void>((resolve) => {
+        restoreFetch();
+        if (child.exitCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+      }),
+  };
+}
