@@ -13,6 +13,7 @@ import Fastify, {
 } from 'fastify';
 
 import analytics from './analytics/index.js';
+import backendControl from './backend/control.js';
 import backend from './backend/index.js';
 import basemap from './basemap/index.js';
 import control from './control/index.js';
@@ -156,6 +157,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(webAccounts, { prefix: '/web', db, access });
   if (mode !== 'production') {
     app.register(identityControl, { prefix: '/__control/identity', db });
+    app.register(backendControl, { prefix: '/__control/backend', db });
     app.register(messagingControl, { prefix: '/__control/messaging', push });
   }
   app.addHook('onClose', async () => {

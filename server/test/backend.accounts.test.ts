@@ -112,6 +112,28 @@ describe('devices and push registrations', () => {
     );
   });
 
+  it('shows testers what it holds about a device, and 404 for one it does not know', async () => {
+    await stack.call('POST', '/backend/upsert-device-info', { body: deviceRecord });
+    await stack.call('POST', '/backend/upsert-fcm-info', {
+      body: { FirebaseUserId: '', DeviceUniqueId: 'device-1', FcmToken: 'N/A' },
+    });
+    const held = await stack.call('GET', '/__control/backend/devices/device-1');
+    assert.equal(held.status, 200);
+    const { device, registration } = held.json as {
+      device: Record<string, unknown>;
+      registration: Record<string, unknown>;
+    };
+    assert.deepEqual(
+      { ...device, modifiedOn: undefined },
+      { ...deviceRecord, modifiedOn: undefined },
+    );
+    assert.deepEqual(
+      { FirebaseUserId: registration.FirebaseUserId, FcmToken: registration.FcmToken },
+      { FirebaseUserId: '', FcmToken: 'N/A' },
+    );
+    assert.equal((await stack.call('GET', '/__control/backend/devices/device-2')).status, 404);
+  });
+
   it('sends a user\u2019s route alerts to the token registered by that user', async () => {
     const ada = await signedInUser(stack);
     const token = (await stack.call('POST', '/messaging/tokens', { token: null })).json as {

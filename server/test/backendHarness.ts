@@ -9,6 +9,7 @@ import analytics from '../src/analytics/index.js';
 import backend from '../src/backend/index.js';
 import { openDatabase, type Database } from '../src/db/openDatabase.js';
 import { createAccess, type Access } from '../src/identity/access.js';
+import backendControl from '../src/backend/control.js';
 import identityControl from '../src/identity/control.js';
 import identity from '../src/identity/index.js';
 import type { AlertWorld } from '../src/messaging/alertWorld.js';
@@ -102,6 +103,7 @@ export async function startStack(
   await app.register(storage, { prefix: '/storage', db, access, dataDir, now: clock.now });
   await app.register(webAccounts, { prefix: '/web', db, access, now: clock.now });
   await app.register(identityControl, { prefix: '/__control/identity', db });
+  await app.register(backendControl, { prefix: '/__control/backend', db });
   await app.register(messagingControl, { prefix: '/__control/messaging', push });
   const base = await app.listen({ port: 0, host: '127.0.0.1' });
 

@@ -7,4 +7,6 @@ export const ASYNC_STORAGE_KEYS = {
   IdToken: 'IdToken',
   lastUpdate: 'lastUpdate',
   routes: 'routes',
+  /** "true" while the phone holds route changes that no upload has carried to the backend yet. */
+  routesNotUploaded: 'routesNotUploaded',
 } as const;

@@ -10,9 +10,11 @@ import {
 import { stopLayerRefresh } from '#/actions/layers';
 import { setupSpeechWiring } from '#/backSeatDriver/speechWiring';
 import { appState, type AppStateStatus } from '#/platform/appState';
+import { auth } from '#/platform/auth';
 import { connectivity } from '#/platform/connectivity';
 import { splash } from '#/platform/splash';
 import { storage } from '#/platform/storage';
+import { saveDeviceInfo, upsertFcmInfo } from '#/services/deviceServices';
 import { createAppStore, type AppStore } from '#/store';
 
 import { loadInitialState, type StartupState } from './loadInitialState';
@@ -22,6 +24,22 @@ export interface ShellSnapshot {
   persistor: Persistor | null;
   /** Drives the no-connection banner; only a connectivity report or a foreground query sets it. */
   isConnected: boolean;
+}
+
+/** Runs `work` once the next frame is drawn; its failure is ignored. */
+const afterNextFrame = (work: () => Promise<void>): void => {
+  requestAnimationFrame(() => void work().catch(() => undefined));
+};
+
+/**
+ * Registers the device and its push token with the backend, side by side; the device
+ * registration goes on to compare the saved routes. Neither holds start-up up.
+ */
+async function processDeviceInfo(): Promise<void> {
+  // Both choose a bearer token, which depends on whether a session was kept from the last run.
+  await auth.ready();
+  afterNextFrame(() => saveDeviceInfo());
+  afterNextFrame(upsertFcmInfo);
 }
 
 /**
@@ -50,6 +68,7 @@ export class AppShell {
 
   /** Loads the initial state and creates the store; listeners are registered meanwhile. */
   async start(): Promise<void> {
+    void processDeviceInfo();
     const loading = loadInitialState();
     this.registrations.push(
       appState.addChangeListener(this.handleAppStateChange),

@@ -1,7 +1,76 @@
 import type { Middleware } from 'redux';
 
-import type { RootState } from './rootReducer';
+import { routesActions, toastActions, uiActions, type AppAction } from '#/actions';
+import { UPDATE_INCIDENTS } from '#/actions/routes';
+import { getLayerUrl } from '#/utils/getLayerUrl';
 
-/** The route incident update's stage; it lets every record through. */
-export const incidentMiddleware: Middleware<object, RootState> = () => (next) => (action) =>
-  next(action);
+import { routeMatchesIncident, type IncidentRecord } from './incidentMatch';
+import type { RootState } from './rootReducer';
+import type { RouteIncident, SavedRoute } from './types';
+
+const NO_CACHE_HEADERS = { pragma: 'no-cache', 'cache-control': 'no-cache' };
+const CLEARED_TEXT = "Awesome! This incident is now cleared.\n You're good to go!";
+
+type Dispatch = (action: AppAction) => unknown;
+
+async function downloadIncidents(): Promise<IncidentRecord[]> {
+  const response = await fetch(getLayerUrl('incident'), { headers: NO_CACHE_HEADERS });
+  const list: unknown = await response.json();
+  if (!Array.isArray(list)) throw new Error('The incident list is not a list.');
+  return list.filter((item): item is IncidentRecord => typeof item === 'object' && item !== null);
+}
+
+const toRouteIncident = (record: IncidentRecord): RouteIncident => ({
+  description: record.Location ?? '',
+  roadActivityId: record.Id as RouteIncident['roadActivityId'],
+  latitude: record.Latitude ?? 0,
+  longitude: record.Longitude ?? 0,
+  dismissed: false,
+});
+
+/** Attaches new incidents on the routes, detaches gone ones, and says when the named one cleared. */
+async function updateRouteIncidents(
+  routes: readonly SavedRoute[],
+  incidentId: string | null,
+  dispatch: Dispatch,
+): Promise<void> {
+  dispatch(uiActions.downloadingIncidents());
+  let records: IncidentRecord[];
+  try {
+    records = await downloadIncidents();
+  } catch {
+    // A failed download changes nothing; the next update tries again.
+    return;
+  }
+  const ids = new Set(records.map((record) => record.Id));
+  const submitted = routes.filter((route) => route.submitted);
+  for (const record of records) {
+    for (const route of submitted) {
+      const isHeld = (route.incidents ?? []).some((held) => held.roadActivityId === record.Id);
+      if (!isHeld && routeMatchesIncident(route, record)) {
+        dispatch(routesActions.addRouteIncident(route.name, toRouteIncident(record)));
+      }
+    }
+  }
+  for (const route of submitted) {
+    for (const held of route.incidents ?? []) {
+      if (!ids.has(held.roadActivityId)) {
+        dispatch(routesActions.removeRouteIncident(route.name, held.roadActivityId));
+      }
+    }
+  }
+  if (incidentId !== null && incidentId !== undefined && !ids.has(incidentId)) {
+    dispatch(toastActions.openToast(CLEARED_TEXT));
+  }
+  dispatch(uiActions.downloadingIncidentsComplete());
+}
+
+/** Runs the route incident update on every `UPDATE_INCIDENTS`, after the record has passed. */
+export const incidentMiddleware: Middleware<object, RootState> = (api) => (next) => (action) => {
+  const result = next(action);
+  const record = action as AppAction;
+  if (record.type === UPDATE_INCIDENTS) {
+    void updateRouteIncidents(api.getState().routes, record.incidentId, api.dispatch);
+  }
+  return result;
+};
