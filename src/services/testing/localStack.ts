@@ -28,6 +28,11 @@ export const LOCAL_STACK_DEFAULT_TOKEN = 'jest-local-stack-token';
 /** Where the app's settings point while a test file talks to the started stack. */
 const addresses = { origin: 'http://127.0.0.1:0' };
 
+/** Points the settings of `localStackConfig` at another server with the stack's prefixes. */
+export function pointSettingsAt(origin: string): void {
+  addresses.origin = origin;
+}
+
 /**
  * The app's settings pointed at the stack that `startLocalStack` started. For a test file's
  * `jest.mock('#/config', () => jest.requireActual('#/services/testing/localStack').localStackConfig())`;
@@ -99,7 +104,7 @@ export async function startLocalStack(clockTime?: string): Promise<LocalStack> {
   );
   const port = await waitForReady(child);
   const origin = `http://127.0.0.1:${port}`;
-  addresses.origin = origin;
+  pointSettingsAt(origin);
   const restoreFetch = installNodeFetch();
 
   const request: LocalStack['request'] = async (method, path, options = {}) => {
