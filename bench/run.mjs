@@ -5,7 +5,11 @@ import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const BENCHMARKS = ['bench/mapMarkers.ts', 'bench/backSeatDriverCheck.ts'];
+const BENCHMARKS = [
+  'bench/mapMarkers.ts',
+  'bench/backSeatDriverCheck.ts',
+  'bench/routesStorage.ts',
+];
 
 for (const file of BENCHMARKS) {
   const { status } = spawnSync(

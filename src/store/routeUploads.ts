@@ -59,8 +59,21 @@ export function startRouteListSave(isReset = false): Promise<void> {
   return running;
 }
 
+const renames = new Set<Promise<void>>();
+
 /** Tells the backend about a rename; a rename it did not hear of leaves the list to upload. */
-export async function startRouteRenameSave(oldName: string, newName: string): Promise<void> {
+export function startRouteRenameSave(oldName: string, newName: string): Promise<void> {
+  const rename = saveRename(oldName, newName).finally(() => renames.delete(rename));
+  renames.add(rename);
+  return rename;
+}
+
+/** Resolves once no upload or rename of the routes is under way (tests wait for it). */
+export async function whenRouteUploadsDone(): Promise<void> {
+  while (running || renames.size > 0) await Promise.all([running, ...renames]);
+}
+
+async function saveRename(oldName: string, newName: string): Promise<void> {
   try {
     const stamp = String(Date.now());
     const id = await getFirebaseUserId();

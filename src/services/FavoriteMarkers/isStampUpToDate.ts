@@ -8,7 +8,10 @@ const isUnset = (stamp: FavoriteStamp | undefined): boolean =>
  * Whether the local stamp is at or after the remote one. Stamps are the backend's: numbers
  * compare as numbers, texts (ISO date-times) in text order, which is their time order.
  */
-export function isStampUpToDate(local: FavoriteStamp | undefined, remote: string | number): boolean {
+export function isStampUpToDate(
+  local: FavoriteStamp | undefined,
+  remote: string | number,
+): boolean {
   if (isUnset(local)) return false;
   if (typeof local === 'number' && typeof remote === 'number') return local >= remote;
   return String(local) >= String(remote);

@@ -29,7 +29,7 @@ describe('the bearer token', () => {
     ['a stamp that does not parse', 'not a date', 'fake-id-token-1', 'renewed'],
     ['no stamp at all', undefined, 'fake-id-token-1', 'renewed'],
     ['a stamp in the future (clock set back)', secondsAgo(-60), 'held-token', 'kept'],
-  ])('of a signed-in user with %s is %4$s', async (_case, stamp, sent) => {
+  ])('of a signed-in user with %s is %4$s', async (_case, stamp, sent, _outcome) => {
     auth.signInAs({ uid: 'ada' });
     secureStore.reset({ IdToken: 'held-token', ...(stamp ? { IdTokenLastUpdate: stamp } : {}) });
     expect(await getAuthToken()).toBe(sent);

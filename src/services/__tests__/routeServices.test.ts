@@ -1,11 +1,11 @@
 import { analytics, auth, storage } from '#/platform/testing';
+import type { ReturnTarget } from '#/services/returnTarget';
 import {
   compareRouteData,
   fetchRoutes,
   saveRouteDataToDB,
   saveUpdatedRouteNameToDB,
 } from '#/services/routeServices';
-import type { ReturnTarget } from '#/services/returnTarget';
 import { startLocalStack, type LocalStack } from '#/services/testing/localStack';
 import { aSavedRoute } from '#/store/testing/builders';
 

@@ -1,6 +1,7 @@
 import { toFavoriteMarker } from '#/components/FavoriteButton/toFavoriteMarker';
 import type { CameraMarker } from '#/constants/roadMarkerTypes';
 import { aCamera } from '#/constants/testing/roadMarkerBuilders';
+import { storage } from '#/platform/testing';
 import type { LocalStack } from '#/services/testing/localStack';
 import type { FavoriteMarker, FavoriteMarkerRow } from '#/store/types';
 
@@ -47,4 +48,17 @@ export async function holdCameras(
     stamp = answer.body as string;
   }
   return stamp;
+}
+
+let devices = 0;
+
+/**
+ * A device id not used before in the test file, stored as the device registration stores it,
+ * with any other keys given; answers the id.
+ */
+export function storeNewDeviceId(keys: Record<string, string> = {}): string {
+  devices += 1;
+  const deviceId = `device-${devices}`;
+  storage.reset({ deviceUniqueId: deviceId, ...keys });
+  return deviceId;
 }

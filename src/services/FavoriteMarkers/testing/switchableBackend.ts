@@ -26,3 +26,8 @@ export function switchableBackendConfig(): Record<string, unknown> {
     },
   });
 }
+
+/** The backend can be reached again, for every request. */
+export function bringBackendOnLine(): void {
+  backendLine.onLineRequests = Infinity;
+}
