@@ -256,6 +256,7 @@ describe('app constants', () => {
       IdToken: 'IdToken',
       lastUpdate: 'lastUpdate',
       routes: 'routes',
+      routesNotUploaded: 'routesNotUploaded',
     });
   });
 
