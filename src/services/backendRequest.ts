@@ -1,3 +1,5 @@
+import { logError } from '#/utils/logError';
+
 import { getAuthToken } from './identity';
 
 /** The text a request fails with when the answer's status is not a success. */
@@ -40,4 +42,22 @@ export function failureMessage(failure: unknown): string {
   if (failure instanceof Error) return failure.message;
   if (typeof failure === 'object' && failure !== null) return JSON.stringify(failure);
   return String(failure);
+}
+
+/**
+ * Sends a writing request whose answer nobody reads. A failure goes to the error log under
+ * `exception`, with the address and the body; the answer says whether the request succeeded.
+ */
+export async function sendLoggedWrite(
+  exception: string,
+  url: string,
+  postData: string,
+): Promise<boolean> {
+  try {
+    await sendBackendRequest({ url, body: postData, isWriting: true });
+    return true;
+  } catch (error) {
+    void logError({ exception, data: JSON.stringify({ url, postData }) }, error);
+    return false;
+  }
 }

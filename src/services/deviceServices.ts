@@ -6,7 +6,7 @@ import { messaging, type MessagingPermission } from '#/platform/messaging';
 import { storage } from '#/platform/storage';
 import { logError } from '#/utils/logError';
 
-import { failureMessage, sendBackendRequest } from './backendRequest';
+import { failureMessage, sendBackendRequest, sendLoggedWrite } from './backendRequest';
 import { refreshIdToken } from './identity';
 import type { ReturnTarget } from './returnTarget';
 import { compareRouteData } from './routeServices';
@@ -113,19 +113,11 @@ export async function buildFcmInfo(): Promise<string> {
 
 /** Uploads the phone's push registration; a failure to build the record reaches the caller. */
 export async function upsertFcmInfo(): Promise<void> {
-  const postData = await buildFcmInfo();
-  const url = `${FIREBASE_API_URL}/upsert-fcm-info`;
-  try {
-    await sendBackendRequest({ url, body: postData, isWriting: true });
-  } catch (error) {
-    void logError(
-      {
-        exception: 'Error in App [processMessage] upsert-fcm-info.',
-        data: JSON.stringify({ url, postData }),
-      },
-      error,
-    );
-  }
+  await sendLoggedWrite(
+    'Error in App [processMessage] upsert-fcm-info.',
+    `${FIREBASE_API_URL}/upsert-fcm-info`,
+    await buildFcmInfo(),
+  );
 }
 
 /**
@@ -137,18 +129,10 @@ export async function upsertFirebaseMessage<T>(
   notification: T,
   onAccepted: (notification: T) => void,
 ): Promise<void> {
-  const url = `${FIREBASE_API_URL}/upsert-firebase-message`;
-  try {
-    await sendBackendRequest({ url, body: postData, isWriting: true });
-  } catch (error) {
-    void logError(
-      {
-        exception: 'Error in App [processMessage] upsert-firebase-message.',
-        data: JSON.stringify({ url, postData }),
-      },
-      error,
-    );
-    return;
-  }
-  onAccepted(notification);
+  const isAccepted = await sendLoggedWrite(
+    'Error in App [processMessage] upsert-firebase-message.',
+    `${FIREBASE_API_URL}/upsert-firebase-message`,
+    postData,
+  );
+  if (isAccepted) onAccepted(notification);
 }

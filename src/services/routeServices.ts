@@ -4,7 +4,7 @@ import { auth } from '#/platform/auth';
 import { storage } from '#/platform/storage';
 import { logError } from '#/utils/logError';
 
-import { sendBackendRequest } from './backendRequest';
+import { sendBackendRequest, sendLoggedWrite } from './backendRequest';
 import type { ReturnTarget } from './returnTarget';
 import { clearRoutesNotUploaded, hasRoutesNotUploaded } from './unsyncedRoutes';
 
@@ -49,20 +49,11 @@ export async function saveRouteDataToDB(id: string, isAuthenticated: boolean): P
   const stored = await storage.getItem(ROUTES);
   if (!stored) return false;
   const postData = JSON.stringify({ id, isAuthenticated, routes: JSON.parse(stored) as unknown });
-  const url = `${FIREBASE_API_URL}/upsert-route-info`;
-  try {
-    await sendBackendRequest({ url, body: postData, isWriting: true });
-    return true;
-  } catch (error) {
-    void logError(
-      {
-        exception: 'Error in services [saveRouteDataToDB] upsert-route-info.',
-        data: JSON.stringify({ url, postData }),
-      },
-      error,
-    );
-    return false;
-  }
+  return sendLoggedWrite(
+    'Error in services [saveRouteDataToDB] upsert-route-info.',
+    `${FIREBASE_API_URL}/upsert-route-info`,
+    postData,
+  );
 }
 
 /** Tells the backend about a renamed route; failures go to the error log. */
@@ -74,20 +65,11 @@ export async function saveUpdatedRouteNameToDB(
 ): Promise<boolean> {
   if (!id) return false;
   const postData = JSON.stringify({ id, isAuthenticated, originalRouteName, newRouteName });
-  const url = `${FIREBASE_API_URL}/rename-route`;
-  try {
-    await sendBackendRequest({ url, body: postData, isWriting: true });
-    return true;
-  } catch (error) {
-    void logError(
-      {
-        exception: 'Error in services [saveUpdatedRouteNameToDB] /rename-route.',
-        data: JSON.stringify({ url, postData }),
-      },
-      error,
-    );
-    return false;
-  }
+  return sendLoggedWrite(
+    'Error in services [saveUpdatedRouteNameToDB] /rename-route.',
+    `${FIREBASE_API_URL}/rename-route`,
+    postData,
+  );
 }
 
 function readRouteInfo(text: string): RouteInfo {

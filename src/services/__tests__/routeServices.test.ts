@@ -6,7 +6,7 @@ import {
   saveRouteDataToDB,
   saveUpdatedRouteNameToDB,
 } from '#/services/routeServices';
-import { startLocalStack, type LocalStack } from '#/services/testing/localStack';
+import { signInNewUser, startLocalStack, type LocalStack } from '#/services/testing/localStack';
 import { aSavedRoute } from '#/store/testing/builders';
 
 jest.mock('#/config', () => jest.requireActual('#/services/testing/localStack').localStackConfig());
@@ -20,22 +20,6 @@ afterAll(() => stack.close());
 let owners = 0;
 const PHONE_ROUTES = [aSavedRoute('Phone trip')];
 const BACKEND_ROUTES = [aSavedRoute('Backend trip')];
-
-/** A new confirmed account, signed in with the fake identity service issuing its real tokens. */
-async function signInNewUser(): Promise<string> {
-  owners += 1;
-  const email = `user${owners}@example.org`;
-  await stack.request('POST', '/__control/identity/accounts', {
-    body: { email, password: 'secret-1' },
-  });
-  const signedIn = await stack.request('POST', '/identity/accounts/sign-in', {
-    body: { email, password: 'secret-1' },
-  });
-  const { user, idToken } = signedIn.body as { user: { uid: string }; idToken: string };
-  auth.signInAs({ uid: user.uid, email });
-  auth.idTokenSource = () => Promise.resolve(idToken);
-  return user.uid;
-}
 
 async function backendCopy(id: string, token?: string) {
   const answer = await stack.request('GET', `/backend/get-route-info?Id=${id}`, { token });
@@ -97,7 +81,7 @@ describe('the route comparison', () => {
     }) => {
       owners += 1;
       const deviceId = `device-${owners}`;
-      const owner = who === 'user' ? await signInNewUser() : deviceId;
+      const owner = who === 'user' ? await signInNewUser(stack) : deviceId;
       if (backend === 'dated') {
         await saveRoutesAs(owner, who === 'user', BACKEND_ROUTES);
       }
@@ -135,7 +119,7 @@ describe('the route comparison', () => {
   );
 
   it('hands back the flag alone when the phone holds no routes', async () => {
-    await signInNewUser();
+    await signInNewUser(stack);
     storage.reset({ lastUpdate: '0' });
     const { target, seen } = aTarget();
     await compareRouteData(target);
@@ -151,7 +135,7 @@ describe('the route comparison', () => {
 
   it('ends with an error record and nothing else when the backend refuses', async () => {
     // A user's routes read with the default token: the backend answers 403.
-    const uid = await signInNewUser();
+    const uid = await signInNewUser(stack);
     auth.reset();
     storage.reset({ deviceUniqueId: uid, routes: JSON.stringify(PHONE_ROUTES) });
     const { target, seen } = aTarget();
@@ -194,7 +178,7 @@ describe('the upload and the rename', () => {
   });
 
   it('fails a fetch with its short text after logging the address', async () => {
-    const uid = await signInNewUser();
+    const uid = await signInNewUser(stack);
     auth.reset();
     await expect(fetchRoutes(uid)).rejects.toThrow('fetchRoutes error');
     await new Promise((resolve) => setImmediate(resolve));

@@ -1,6 +1,8 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 
+import { auth } from '#/platform/testing';
+
 import { installNodeFetch } from './nodeFetch';
 
 /** The local stack, started for one test file in test mode with a database of its own. */
@@ -141,4 +143,24 @@ export async function startLocalStack(clockTime?: string): Promise<LocalStack> {
         child.kill('SIGTERM');
       }),
   };
+}
+
+let accounts = 0;
+
+/**
+ * Makes a new confirmed account on the stack and signs it in on the fake identity service,
+ * which then hands out the stack's real ID token of that user. Answers the user's id.
+ */
+export async function signInNewUser(stack: LocalStack): Promise<string> {
+  accounts += 1;
+  const email = `user-${accounts}-${process.pid}@example.org`;
+  const password = 'secret-1';
+  await stack.request('POST', '/__control/identity/accounts', { body: { email, password } });
+  const signedIn = await stack.request('POST', '/identity/accounts/sign-in', {
+    body: { email, password },
+  });
+  const { user, idToken } = signedIn.body as { user: { uid: string }; idToken: string };
+  auth.signInAs({ uid: user.uid, email });
+  auth.idTokenSource = () => Promise.resolve(idToken);
+  return user.uid;
 }

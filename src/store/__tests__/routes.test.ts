@@ -1,10 +1,15 @@
 import * as fc from 'fast-check';
 
 import { routesActions } from '#/actions';
-import { analytics, auth, deviceInfo, storage } from '#/platform/testing';
+import { analytics, deviceInfo, storage } from '#/platform/testing';
 import { aDeviceDetails } from '#/platform/testing/deviceInfo';
 import { compareRouteData } from '#/services/routeServices';
-import { pointSettingsAt, startLocalStack, type LocalStack } from '#/services/testing/localStack';
+import {
+  pointSettingsAt,
+  signInNewUser,
+  startLocalStack,
+  type LocalStack,
+} from '#/services/testing/localStack';
 
 import { routesReducer, type RoutesState } from '../routes';
 import { whenRouteUploadsDone } from '../routeUploads';
@@ -135,7 +140,7 @@ describe('the saved routes', () => {
     ['signed out, it leaves the date alone', false, '12345'],
   ])('deleting all routes: %s', async (_case, isSignedIn, stamp) => {
     aPhone({ lastUpdate: '12345' });
-    if (isSignedIn) await signInNewUser();
+    if (isSignedIn) await signInNewUser(stack);
     const after = await apply([aSavedRoute('Work')], routesActions.deleteAllRoutes());
     expect(after).toEqual([]);
     expect(storage.data.get('routes')).toBe('[]');
@@ -157,22 +162,6 @@ describe('the saved routes', () => {
     );
   });
 });
-
-let users = 0;
-async function signInNewUser(): Promise<string> {
-  users += 1;
-  const email = `routes-user-${users}@example.org`;
-  await stack.request('POST', '/__control/identity/accounts', {
-    body: { email, password: 'secret-1' },
-  });
-  const signedIn = await stack.request('POST', '/identity/accounts/sign-in', {
-    body: { email, password: 'secret-1' },
-  });
-  const { user, idToken } = signedIn.body as { user: { uid: string }; idToken: string };
-  auth.signInAs({ uid: user.uid, email });
-  auth.idTokenSource = () => Promise.resolve(idToken);
-  return user.uid;
-}
 
 describe('the route uploads', () => {
   const uploadsSent = () =>
