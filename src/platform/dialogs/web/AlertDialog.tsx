@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '#/components/Text';
 import { COLORS } from '#/constants/colors';
+import { dialogStyles } from '#/platform/web/dialogStyles';
 
 import { cancelButton } from '../buttons';
 import type { DialogButton } from '../types';
-import { dialogStyles } from './dialogStyles';
 
 interface AlertDialogProps {
   /** The heading; the empty text for none, and the message then names the dialog. */

@@ -1,7 +1,8 @@
+import { createOverlay } from '#/platform/web/createOverlay';
+
 import { cancelButton } from '../buttons';
 import type { DialogButton } from '../types';
 import { AlertDialog } from './AlertDialog';
-import { createOverlay } from './createOverlay';
 import { trapFocus } from './trapFocus';
 
 /** An alert to draw: its buttons as shown (never none). */

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '#/components/Text';
 import { COLORS } from '#/constants/colors';
-import { FONTS } from '#/constants/fonts';
+import { dialogStyles } from '#/platform/web/dialogStyles';
 
 import type { ShareContent } from '../types';
 
@@ -57,32 +57,9 @@ export function ShareDialog({ content, onCopy, onClose }: ShareDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  overlay: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-  },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  dialog: {
-    width: '100%',
-    maxWidth: 420,
-    backgroundColor: COLORS.white.reg,
-    borderRadius: 6,
-    padding: 20,
-  },
-  title: { fontFamily: FONTS.engschrift, fontSize: 22, color: COLORS.gray.dark, marginBottom: 12 },
-  message: { fontSize: 15, color: COLORS.gray.text, marginBottom: 12 },
+  ...dialogStyles,
   link: { fontSize: 14, color: COLORS.blue.reg, marginBottom: 12 },
   notice: { fontSize: 13, color: COLORS.red.reg, marginBottom: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
-  button: {
-    backgroundColor: COLORS.gray.dark,
-    borderRadius: 4,
-    paddingVertical: 10,
-    paddingHorizontal: 16,
-  },
-  buttonText: { fontFamily: FONTS.engschrift, fontSize: 18, color: COLORS.white.reg },
   secondary: { backgroundColor: COLORS.gray.semiLight },
   secondaryText: { color: COLORS.gray.dark },
 });
