@@ -6,10 +6,10 @@ import { join } from 'node:path';
 import Fastify from 'fastify';
 
 import analytics from '../src/analytics/index.js';
+import backendControl from '../src/backend/control.js';
 import backend from '../src/backend/index.js';
 import { openDatabase, type Database } from '../src/db/openDatabase.js';
 import { createAccess, type Access } from '../src/identity/access.js';
-import backendControl from '../src/backend/control.js';
 import identityControl from '../src/identity/control.js';
 import identity from '../src/identity/index.js';
 import type { AlertWorld } from '../src/messaging/alertWorld.js';

@@ -1,27 +1,40 @@
+import type { ReturnData } from '#/services/returnTarget';
+
+/** The route screens are opened for one route, by its name. */
+export type RouteScreenParams = { name: string };
+
+/** A screen of the account flows: who to call back, and where to go afterwards. */
+export type AccountScreenParams = {
+  name?: string;
+  returnData?: ReturnData;
+  goBack?: string;
+  routeName?: string;
+};
+
 /** Screens of the main stack, which starts at the map. */
 export type MainStackParamList = {
   Map: undefined;
-  CreateRoute: undefined;
-  CreateRouteSelectRoads: undefined;
-  CreateRouteSelectTimes: undefined;
-  RouteSummary: undefined;
-  UserProfile: undefined;
+  CreateRoute: RouteScreenParams;
+  CreateRouteSelectRoads: RouteScreenParams;
+  CreateRouteSelectTimes: RouteScreenParams;
+  RouteSummary: RouteScreenParams;
+  UserProfile: AccountScreenParams;
   EditProfile: undefined;
   DeviceInfo: undefined;
 };
 
 /** Screens of the sign-in stack. */
 export type SignInStackParamList = {
-  SignIn: undefined;
-  SignUp: undefined;
+  SignIn: AccountScreenParams;
+  SignUp: AccountScreenParams;
 };
 
 /** The root stack: the main stack and the modal screens, none with a header bar. */
 export type RootStackParamList = {
   Main: undefined;
   FaqModal: undefined;
-  MeraMonitoredRoadsModal: undefined;
+  MeraMonitoredRoadsModal: { goBack?: string; routeName?: string } | undefined;
   Logout: undefined;
   ResetPassword: undefined;
-  Login: undefined;
+  Login: AccountScreenParams;
 };

@@ -15,6 +15,7 @@ import { connectivity } from '#/platform/connectivity';
 import { splash } from '#/platform/splash';
 import { storage } from '#/platform/storage';
 import { saveDeviceInfo, upsertFcmInfo } from '#/services/deviceServices';
+import { checkFavoritesAtStart } from '#/services/FavoriteMarkers/favoriteChecks';
 import { createAppStore, type AppStore } from '#/store';
 
 import { loadInitialState, type StartupState } from './loadInitialState';
@@ -94,7 +95,11 @@ export class AppShell {
   }
 
   private createStore(record: StartupState): AppStore {
-    const { store, persistor } = createAppStore(record);
+    // Once the favourites are restored, they are checked against the backend's copy.
+    const { store, persistor } = createAppStore(
+      record,
+      () => void store.dispatch(checkFavoritesAtStart()),
+    );
     store.dispatch(uiActions.updateAppState(this.appStateValue));
     store.dispatch(uiActions.networkActivityChanged(this.snapshot.isConnected));
     void store.dispatch(layerActions.getLayerData());

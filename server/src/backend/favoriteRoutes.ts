@@ -34,6 +34,13 @@ const query = (...names: string[]) => ({
 
 /** The six favourite endpoints; their answers are what the app stores or reads as they are. */
 export function registerFavoriteRoutes(app: FastifyInstance, favorites: Favorites) {
+  // The app sends its query-only writes (move and delete of a device's favourites) with the
+  // JSON content type and no body; an empty body then reads as none.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) =>
+    body === '' ? done(null, undefined) : parseJson(request, body as string, done),
+  );
   const rowBody = { bodyLimit: 16 * 1024, schema: { body: rowSchema } };
   const checkedRow = (row: FavoriteRow) => {
     const id: unknown = row.Id;

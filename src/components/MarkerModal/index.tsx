@@ -1,6 +1,7 @@
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { modalActions } from '#/actions';
+import { toFavoriteMarker } from '#/components/FavoriteButton/toFavoriteMarker';
 import { COLORS } from '#/constants/colors';
 import { LAYERS } from '#/constants/layers';
 import type { RoadMarker } from '#/constants/layerTypes';
@@ -26,6 +27,7 @@ function MarkerCard() {
   const dispatch = useAppDispatch();
   // While the card is open the slice holds a whole record.
   const marker = useAppSelector((state) => state.modal.marker) as RoadMarker;
+  const userId = useAppSelector((state) => (state.user.authenticated ? state.user.uid : null));
   const { height: windowHeight } = useWindowDimensions();
   const { panel, backdrop, close } = usePanelAnimation();
   const header = getMarkerHeader(marker);
@@ -48,7 +50,12 @@ function MarkerCard() {
         testID="marker-modal-backdrop"
       />
       <Animated.View style={[styles.card, { height }]} testID="marker-modal-card">
-        <MarkerHeader title={header.title} color={header.color} onClose={onClose} />
+        <MarkerHeader
+          title={header.title}
+          color={header.color}
+          favorite={toFavoriteMarker(marker, userId ?? '')}
+          onClose={onClose}
+        />
         {/* A new record gets a view of its own, so its state, timers and scroll start afresh. */}
         <Detail key={`${marker.type}-${marker.Id}`} marker={marker} />
       </Animated.View>

@@ -1,13 +1,15 @@
-import { FIREBASE_SERVICES_URL } from '#/config';
-
 import { createStandInMessaging } from './createStandInMessaging';
+import { createXhrEventStreamOpener } from './createXhrEventStreamOpener';
+import { ALWAYS_AUTHORIZED } from './permissionSource';
 import type { Messaging } from './types';
 
 export type * from './types';
 
-// Phones and the web reach the same stand-in. The device is registered for push messages (and
-// gets its token) by the push set-up, which is not built yet: until then there is no token.
-export const messaging: Messaging = createStandInMessaging(
-  `${FIREBASE_SERVICES_URL}/messaging`,
-  () => null,
-);
+/**
+ * Phones pointed at the local stack take their messages from its stand-in over the event
+ * stream, which needs no system permission. A production push adapter asks the system here.
+ */
+export const messaging: Messaging = createStandInMessaging({
+  openEventStream: createXhrEventStreamOpener(() => new XMLHttpRequest()),
+  permission: ALWAYS_AUTHORIZED,
+});

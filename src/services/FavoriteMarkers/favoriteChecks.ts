@@ -7,15 +7,14 @@ import { ASYNC_STORAGE_KEYS } from '#/constants/asyncStorageKeys';
 import type { AppDispatch, AppThunk } from '#/store';
 import type { FavoriteStamp } from '#/store/types';
 
-import { isStampUpToDate } from './isStampUpToDate';
-import { readDeviceUniqueId, readStoredId } from './readStoredId';
-
 import {
   getFavoriteMarkerDataSyncInfo,
   removeAnonymousMarkers,
   updateAnonymousMarkers,
   type FavoriteSyncInfo,
 } from './index';
+import { isStampUpToDate } from './isStampUpToDate';
+import { readDeviceUniqueId, readStoredId } from './readStoredId';
 
 /** The sync info, or undefined when asking failed (the service has logged it). */
 const askSyncInfo = (userId: string): Promise<FavoriteSyncInfo | null | undefined> =>

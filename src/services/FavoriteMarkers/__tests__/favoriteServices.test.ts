@@ -31,6 +31,16 @@ const DEVICE = 'device 1/2?&x=#+';
 const USER = 'user ü&y=1';
 const ENCODED_DEVICE = 'device%201%2F2%3F%26x%3D%23%2B';
 
+/** A property of a usage event, joined again where it was sent in pieces. */
+const propertyOf = (params: Record<string, unknown>, name: string) =>
+  name in params
+    ? params[name]
+    : Object.keys(params)
+        .filter((key) => key.startsWith(`${name}_`))
+        .sort((a, b) => Number(a.slice(name.length + 1)) - Number(b.slice(name.length + 1)))
+        .map((key) => params[key])
+        .join('');
+
 const ids = async (owner: string) => (await heldRows(stack, owner)).map((row) => row.Id);
 
 describe('the favourites services', () => {
@@ -74,12 +84,13 @@ describe('the favourites services', () => {
       if (fails) await expect(attempt).rejects.toThrow();
       else await expect(attempt).resolves.toBeUndefined();
       await settle();
-      expect(analytics.eventsNamed('exception')).toEqual([
-        expect.objectContaining({
-          exception: `Error in services/FavoriteMarkers/index [${operation}].`,
-          data: JSON.stringify({ url: `${OFFLINE_BACKEND}${path}` }),
-        }),
+      const logged = analytics.eventsNamed('exception');
+      expect(logged.map((params) => params.exception)).toEqual([
+        `Error in services/FavoriteMarkers/index [${operation}].`,
       ]);
+      expect(propertyOf(logged[0], 'data')).toBe(
+        JSON.stringify({ url: `${OFFLINE_BACKEND}${path}` }),
+      );
     },
   );
 });
