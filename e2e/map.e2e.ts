@@ -38,7 +38,10 @@ test('opens on the initial region with the default layers’ markers and cluster
 }) => {
   const requested: string[] = [];
   page.on('request', (r) => {
-    if (r.url().includes('/road/roadmarkers/')) requested.push(new URL(r.url()).pathname);
+    // The layer loader's requests; the route incident update asks for incidents on its own.
+    if (r.url().includes('/road/roadmarkers/') && r.headers()['x-app-request'] === 'true') {
+      requested.push(new URL(r.url()).pathname);
+    }
   });
   await page.goto('/');
   await mapShown(page);

@@ -61,7 +61,10 @@ test('the shown layers are requested again after a minute, without busy indicato
   });
   const requested: string[] = [];
   page.on('request', (r) => {
-    if (r.url().includes('/road/roadmarkers/')) requested.push(new URL(r.url()).pathname);
+    // The layer loader's requests; the route incident update asks for incidents on its own.
+    if (r.url().includes('/road/roadmarkers/') && r.headers()['x-app-request'] === 'true') {
+      requested.push(new URL(r.url()).pathname);
+    }
   });
   await page.goto('/');
   await mapShown(page);

@@ -77,9 +77,24 @@ test.describe('start-up', () => {
       .toEqual([...six, DEFAULT_LAYERS[6], DEFAULT_LAYERS[7]]);
   });
 
-  test('a stored favourite survives a reload', async ({ page }) => {
+  test('a stored favourite survives a reload and is checked against the backend’s copy', async ({
+    page,
+    request,
+  }) => {
     await page.goto('/');
     await mapShown(page);
+    await expect.poll(() => stored(page, 'deviceUniqueId')).not.toBeNull();
+    // The backend holds the device's favourite, which the check at start downloads again.
+    const added = await request.put('/backend/insert-favorite-marker', {
+      headers: { Authorization: 'Bearer local-stack-default-token' },
+      data: {
+        Id: 'cam-17',
+        MetaData: '{}',
+        Type: 'camera',
+        UserId: await stored(page, 'deviceUniqueId'),
+      },
+    });
+    const stamp: unknown = await added.json();
     const favourites = JSON.stringify({
       favoriteMarkersReducer: JSON.stringify({ camera: ['cam-17'] }),
       dataSyncReducer: JSON.stringify({ favoriteMarkersLastModified: '1766440000000' }),
@@ -91,11 +106,13 @@ test.describe('start-up', () => {
     await page.reload();
     await mapShown(page);
     // The restored store saves itself again; a lost restore would write empty slices back.
-    await page.waitForTimeout(500);
+    await expect
+      .poll(async () => {
+        const record = JSON.parse((await stored(page, 'persistedAsyncStorage')) ?? '{}');
+        return JSON.parse(record.dataSyncReducer ?? '{}').favoriteMarkersLastModified;
+      })
+      .toEqual(stamp);
     const record = JSON.parse((await stored(page, 'persistedAsyncStorage')) ?? '{}');
     expect(JSON.parse(record.favoriteMarkersReducer)).toEqual({ camera: ['cam-17'] });
-    expect(JSON.parse(record.dataSyncReducer)).toEqual({
-      favoriteMarkersLastModified: '1766440000000',
-    });
   });
 });

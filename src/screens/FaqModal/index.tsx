@@ -1,0 +1,4 @@
+import { Placeholder } from '#/screens/Placeholder';
+
+/** Being built; for now it shows its route name. */
+export const FaqModal = Placeholder;
