@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { createHmac, randomUUID } from 'node:crypto';
 import { join } from 'node:path';
 
 import { auth } from '#/platform/testing';
@@ -26,6 +27,9 @@ const START_TIMEOUT_MS = 60_000;
 
 /** The default bearer token of the started stack, and of the app's settings in its tests. */
 export const LOCAL_STACK_DEFAULT_TOKEN = 'jest-local-stack-token';
+
+/** The stack's signing secret, so tests can hold a real token that has run out. */
+const TOKEN_SECRET = 'jest-local-stack-secret';
 
 /** Where the app's settings point while a test file talks to the started stack. */
 const addresses = { origin: 'http://127.0.0.1:0' };
@@ -99,7 +103,7 @@ export async function startLocalStack(clockTime?: string): Promise<LocalStack> {
         MODE: 'test',
         NODE_ENV: 'test',
         DEFAULT_TOKEN: LOCAL_STACK_DEFAULT_TOKEN,
-        TOKEN_SECRET: 'jest-local-stack-secret',
+        TOKEN_SECRET,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
@@ -163,4 +167,21 @@ export async function signInNewUser(stack: LocalStack): Promise<string> {
   auth.signInAs({ uid: user.uid, email });
   auth.idTokenSource = () => Promise.resolve(idToken);
   return user.uid;
+}
+
+/** An ID token of the user, signed as the stack signs them, that ran out an hour ago. */
+export function expiredIdToken(uid: string): string {
+  const encode = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  const issuedAt = Math.floor(Date.now() / 1000) - 7200;
+  const content = `${encode({ alg: 'HS256', typ: 'JWT' })}.${encode({
+    iss: 'tavi-local-identity',
+    aud: 'tavi',
+    typ: 'id',
+    sub: uid,
+    email: null,
+    iat: issuedAt,
+    exp: issuedAt + 3600,
+    jti: randomUUID(),
+  })}`;
+  return `${content}.${createHmac('sha256', TOKEN_SECRET).update(content).digest('base64url')}`;
 }
