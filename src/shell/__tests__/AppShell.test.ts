@@ -1,4 +1,5 @@
-import { appState, connectivity, storage } from '#/platform/testing';
+import { appState, connectivity, deviceInfo, messaging, storage } from '#/platform/testing';
+import { aDeviceDetails } from '#/platform/testing/deviceInfo';
 import { AppShell } from '#/shell/AppShell';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
@@ -16,6 +17,19 @@ async function startedShell() {
 }
 
 describe('AppShell', () => {
+  it('registers the device and its push token once the first frame is drawn', async () => {
+    deviceInfo.reset(aDeviceDetails({ uniqueId: 'device-at-start' }));
+    messaging.isPermitted = true;
+    await startedShell();
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    await flush();
+    expect(storage.data.get('deviceUniqueId')).toBe('device-at-start');
+    expect(JSON.parse(storage.data.get('deviceInformation') ?? '{}')).toMatchObject({
+      deviceUniqueId: 'device-at-start',
+    });
+    expect(messaging.log).toEqual(['subscribe AllDevices']);
+  });
+
   it('creates the store from the start-up record with the shell flags', async () => {
     appState.reset('inactive');
     const { store } = await startedShell();
