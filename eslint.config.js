@@ -72,6 +72,7 @@ module.exports = defineConfig([
       'src/backSeatDriver/**',
       'src/components/Map/**',
       'src/screens/CreateRoute*/**',
+      'src/screens/FaqModal/**',
       'src/store/incidentMiddleware.ts',
       '**/*.test.ts',
       '**/*.test.tsx',

@@ -1,3 +1,5 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
 import type { ReturnData } from '#/services/returnTarget';
 
 /** The route screens are opened for one route, by its name. */
@@ -31,7 +33,7 @@ export type SignInStackParamList = {
 
 /** The root stack: the main stack and the modal screens, none with a header bar. */
 export type RootStackParamList = {
-  Main: undefined;
+  Main: NavigatorScreenParams<MainStackParamList> | undefined;
   FaqModal: undefined;
   MeraMonitoredRoadsModal: { goBack?: string; routeName?: string } | undefined;
   Logout: undefined;

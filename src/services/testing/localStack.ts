@@ -59,6 +59,8 @@ export function localStackConfig(): Record<string, unknown> {
       FIREBASE_SERVICES_URL: at(''),
       BING_AUTOCOMPLETE_URL: at('/maps/REST/v1/Locations'),
       BING_ROUTE_CALCULATION_URL: at('/maps/REST/v1/Routes/Driving'),
+      FAQ_URL: at('/web/mobile/faq.json'),
+      PRIVACY_POLICY_URL: at('/web/privacy-policy'),
     },
   );
 }

@@ -1,0 +1,46 @@
+import { Picker } from '@react-native-picker/picker';
+import { StyleSheet, View } from 'react-native';
+
+import { DownArrow } from '#/components/CameraModalDetail/DownArrow';
+import { Text } from '#/components/Text';
+
+import { REGION_PICKER_LABEL, type RegionPickerProps } from './RegionPickerProps';
+import { regionPickerStyles } from './regionPickerStyles';
+
+/**
+ * The regions as a drop-down list (Android and the web). The chosen name with its arrow lies over
+ * the list's own text and lets touches through, so a press anywhere on the box opens the list.
+ */
+export function RegionPickerDropDown({ names, selected, onChange }: RegionPickerProps) {
+  return (
+    <View style={styles.frame}>
+      <Picker
+        selectedValue={selected}
+        onValueChange={(_value, position) => onChange(position)}
+        mode="dropdown"
+        accessibilityLabel={REGION_PICKER_LABEL}
+        style={styles.picker}
+      >
+        {names.map((name, position) => (
+          <Picker.Item key={name} label={name.toUpperCase()} value={position} />
+        ))}
+      </Picker>
+      <View
+        style={[regionPickerStyles.box, styles.label]}
+        pointerEvents="none"
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+        testID="region-label"
+      >
+        <Text style={regionPickerStyles.chosen}>{names[selected]?.toUpperCase()}</Text>
+        <DownArrow />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { position: 'relative' },
+  picker: { height: 46, fontSize: 16, borderWidth: 0 },
+  label: { ...StyleSheet.absoluteFill },
+});
