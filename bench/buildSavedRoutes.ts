@@ -1,6 +1,10 @@
 // Saved routes built from the local stack's real answers, as the route builder stores them: towns
 // found by the location lookup, up to three alternatives per pair from the route calculation
 // (there and back again), one tag lookup per alternative, and only the chosen alternative kept.
+import {
+  buildItinerary,
+  type RouteResource as ItineraryResource,
+} from '#/screens/CreateRouteSelectRoads/buildItinerary';
 import type {
   Coordinate,
   RoadSegment,
@@ -12,7 +16,8 @@ import type {
 } from '#/store/types';
 import { sortObjectArray } from '#/utils/sortObjectArray';
 
-import { buildItinerary, type RouteResource } from './buildItinerary';
+/** A route resource with the totals the benchmark reports. */
+export type RouteResource = ItineraryResource & { travelDistance: number; distanceUnit: string };
 
 /** The regions of the simulated state; a lookup by region name lists its towns. */
 const REGIONS = ['Varnholt', 'Quellton', 'Brisden', 'Marlowick', 'Tessaby', 'Orrington'];

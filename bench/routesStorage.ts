@@ -11,7 +11,7 @@ import { parseEnv } from 'node:util';
 
 import type { SavedRoute } from '#/store/types';
 
-import type { RouteResource } from './buildItinerary';
+import type { RouteResource } from './buildSavedRoutes';
 import { buildSavedRoutes } from './buildSavedRoutes';
 import { createFileStore } from './fileStore';
 import { startLocalStack } from './localStack';

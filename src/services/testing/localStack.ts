@@ -28,6 +28,9 @@ const START_TIMEOUT_MS = 60_000;
 /** The default bearer token of the started stack, and of the app's settings in its tests. */
 export const LOCAL_STACK_DEFAULT_TOKEN = 'jest-local-stack-token';
 
+/** The maps key of the started stack, and of the app's settings in its tests. */
+const LOCAL_STACK_MAPS_KEY = 'jest-local-stack-maps-key';
+
 /** The stack's signing secret, so tests can hold a real token that has run out. */
 const TOKEN_SECRET = 'jest-local-stack-secret';
 
@@ -51,7 +54,11 @@ export function localStackConfig(): Record<string, unknown> {
     get: () => `${addresses.origin}${prefix}`,
   });
   return Object.defineProperties(
-    { ...actual, FIREBASE_DEFAULT_TOKEN: LOCAL_STACK_DEFAULT_TOKEN },
+    {
+      ...actual,
+      FIREBASE_DEFAULT_TOKEN: LOCAL_STACK_DEFAULT_TOKEN,
+      BING_KEY: LOCAL_STACK_MAPS_KEY,
+    },
     {
       API_URL: at('/road'),
       FIREBASE_API_URL: at('/backend'),
@@ -105,6 +112,7 @@ export async function startLocalStack(clockTime?: string): Promise<LocalStack> {
         MODE: 'test',
         NODE_ENV: 'test',
         DEFAULT_TOKEN: LOCAL_STACK_DEFAULT_TOKEN,
+        BING_KEY: LOCAL_STACK_MAPS_KEY,
         TOKEN_SECRET,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
