@@ -95,6 +95,7 @@ export function MapView({
   polygons = EMPTY,
   polylines = EMPTY,
   tileOverlayUrlTemplate,
+  isStatic = false,
   style,
 }: MapViewProps) {
   const containerRef = useRef<HTMLDivElement>(null);
@@ -102,6 +103,7 @@ export function MapView({
   const markerLayerRef = useRef<MarkerLayer | null>(null);
   const shapesRef = useRef<{ group: L.LayerGroup; renderer: L.Renderer } | null>(null);
   const [firstRegion] = useState(initialRegion);
+  const [isFixed] = useState(isStatic);
   const ready = useEffectEvent((map: L.Map) => {
     onMapReady?.();
     onRegionChangeComplete?.(regionOf(map));
@@ -121,6 +123,15 @@ export function MapView({
       zoomControl: false,
       attributionControl: false,
       boxZoom: false,
+      ...(isFixed
+        ? {
+            dragging: false,
+            touchZoom: false,
+            scrollWheelZoom: false,
+            doubleClickZoom: false,
+            keyboard: false,
+          }
+        : {}),
     });
     createPanes(map);
     map.setView(toLatLng(firstRegion), map.getBoundsZoom(toLatLngBounds(firstRegion)), {
@@ -151,7 +162,7 @@ export function MapView({
       shapesRef.current = null;
       map.remove();
     };
-  }, [firstRegion]);
+  }, [firstRegion, isFixed]);
 
   useLayoutEffect(() => {
     markerLayerRef.current?.setMarkers(markers);

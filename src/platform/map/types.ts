@@ -81,6 +81,8 @@ export interface MapPolyline {
   /** Alternating dash and gap lengths in points; a solid line when absent or empty. */
   lineDashPattern?: readonly number[];
   lineCap?: LineCap;
+  /** A press on the line; only lines that have one take presses. */
+  onPress?: () => void;
 }
 
 /** Margins in points kept free around fitted coordinates. */
@@ -121,7 +123,7 @@ export interface MapViewProps {
   markers: readonly MapMarker[];
   /** Drawn above the markers, never pressable. */
   polygons?: readonly MapPolygon[];
-  /** Drawn above the polygons, never pressable. */
+  /** Drawn above the polygons; pressable where they have `onPress`. */
   polylines?: readonly MapPolyline[];
   /**
    * A raster overlay under the markers, with `{x}`, `{y}` and `{z}` in the address. Drawn on iOS
@@ -130,5 +132,7 @@ export interface MapViewProps {
   tileOverlayUrlTemplate?: string;
   /** Android's own traffic layer; iOS and the web use the tile overlay. */
   showsTraffic?: boolean;
+  /** The user can neither move nor zoom the map (the handle still can); set when created. */
+  isStatic?: boolean;
   style?: StyleProp<ViewStyle>;
 }

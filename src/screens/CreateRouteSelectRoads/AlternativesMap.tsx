@@ -23,6 +23,8 @@ interface AlternativesMapProps {
   alternatives: readonly RouteAlternative[];
   selectedIndex: number;
   pins: readonly WaypointPin[];
+  /** A press on an alternative's line chooses it. */
+  onChoose: (index: number) => void;
 }
 
 const toMarker = (pin: WaypointPin): MapMarker => ({
@@ -45,7 +47,12 @@ const toMarker = (pin: WaypointPin): MapMarker => ({
  * The alternatives' lines and the route's pins on a map that the user neither zooms nor pans,
  * fitted to every alternative once the map is ready.
  */
-export function AlternativesMap({ alternatives, selectedIndex, pins }: AlternativesMapProps) {
+export function AlternativesMap({
+  alternatives,
+  selectedIndex,
+  pins,
+  onChoose,
+}: AlternativesMapProps) {
   const view = useRef<MapViewHandle>(null);
   const fitTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const markers = useMemo(() => pins.map(toMarker), [pins]);
@@ -54,13 +61,14 @@ export function AlternativesMap({ alternatives, selectedIndex, pins }: Alternati
       key: `alternative-${i}`,
       coordinates: alternative.coordinates,
       ...(i === selectedIndex ? CHOSEN_LINE : OTHER_LINE),
+      onPress: () => onChoose(i),
     }));
     // The chosen line lies above the others.
     return [
       ...drawn.filter((_, i) => i !== selectedIndex),
       ...drawn.filter((_, i) => i === selectedIndex),
     ];
-  }, [alternatives, selectedIndex]);
+  }, [alternatives, selectedIndex, onChoose]);
 
   const everyPoint = useMemo(() => alternatives.flatMap((a) => a.coordinates), [alternatives]);
   const fit = () => {
@@ -81,10 +89,11 @@ export function AlternativesMap({ alternatives, selectedIndex, pins }: Alternati
   useEffect(() => () => clearTimeout(fitTimer.current), []);
 
   return (
-    // The map only shows the ways; moving it would lose them.
-    <View style={styles.map} pointerEvents="none">
+    // The map only shows the ways, so it does not move; a press on a line chooses that way.
+    <View style={styles.map}>
       <MapView
         ref={view}
+        isStatic
         initialRegion={INITIAL_REGION}
         onMapReady={fit}
         markers={markers}

@@ -96,6 +96,7 @@ function CreateRouteSelectRoadsScreen({ name, route, navigation }: RouteScreenPr
           alternatives={state.polylines}
           selectedIndex={state.selectedIndex}
           pins={state.waypointMarkers}
+          onChoose={chooseAlternative}
         />
       )}
       {state.tagsLoaded && roads.length > 0 && (

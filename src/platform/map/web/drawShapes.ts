@@ -6,7 +6,7 @@ function toLatLngs(coordinates: readonly Coordinate[]): L.LatLngTuple[] {
   return coordinates.map((c) => [c.latitude, c.longitude]);
 }
 
-/** Replaces the group's shapes: the polygons, then the lines above them. None takes presses. */
+/** Replaces the group's shapes: the polygons, then the lines above them; lines with a press take it. */
 export function drawShapes(
   group: L.LayerGroup,
   renderer: L.Renderer,
@@ -28,14 +28,21 @@ export function drawShapes(
   }
   for (const line of polylines) {
     const dashes = line.lineDashPattern ?? [];
-    L.polyline(toLatLngs(line.coordinates), {
+    const { onPress } = line;
+    const drawn = L.polyline(toLatLngs(line.coordinates), {
       renderer,
-      interactive: false,
+      interactive: onPress !== undefined,
       color: line.color,
       weight: line.width,
       opacity: 1,
       dashArray: dashes.length > 0 ? dashes.join(' ') : undefined,
       lineCap: line.lineCap ?? 'round',
     }).addTo(group);
+    // The press reaches only the line, not the map under it.
+    if (onPress)
+      drawn.on('click', (event) => {
+        L.DomEvent.stopPropagation(event);
+        onPress();
+      });
   }
 }
