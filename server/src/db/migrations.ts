@@ -144,4 +144,17 @@ export const MIGRATIONS: readonly string[] = [
     PRIMARY KEY (uid, file_name)
   );
   `,
+  // The sign-in service's own count of guesses, per account and per client, apart from the
+  // app's verification record; ID tokens issued before tokens_valid_after (seconds) are refused.
+  `
+  ALTER TABLE accounts ADD COLUMN tokens_valid_after INTEGER NOT NULL DEFAULT 0;
+  CREATE TABLE sign_in_guesses (
+    scope TEXT NOT NULL,
+    key TEXT NOT NULL,
+    count INTEGER NOT NULL,
+    window_start INTEGER NOT NULL,
+    PRIMARY KEY (scope, key)
+  );
+  CREATE INDEX sign_in_guesses_window ON sign_in_guesses (window_start);
+  `,
 ];

@@ -38,8 +38,8 @@ export function createAccess(db: Database, options: AccessOptions): Access {
   const { tokenSecret, defaultToken, now = Date.now } = options;
   const idTokens = createIdTokens(tokenSecret, now);
   const expected = defaultToken ? digest(defaultToken) : undefined;
-  const accountState = db.prepare<[string], { disabled: number }>(
-    'SELECT disabled FROM accounts WHERE uid = ?',
+  const accountState = db.prepare<[string], { disabled: number; tokens_valid_after: number }>(
+    'SELECT disabled, tokens_valid_after FROM accounts WHERE uid = ?',
   );
 
   const callerOf = (request: FastifyRequest): Caller => {
@@ -58,6 +58,11 @@ export function createAccess(db: Database, options: AccessOptions): Access {
     }
     const account = accountState.get(check.uid);
     if (!account || account.disabled) throw new HttpError(401, 'The bearer token is not valid.');
+    // Issued before the account's sessions were ended: answered as expired, so that the app
+    // renews it and learns from the refusal that its session is over.
+    if (check.issuedAt < account.tokens_valid_after) {
+      throw new HttpError(401, EXPIRED_TOKEN_MESSAGE);
+    }
     return { kind: 'user', uid: check.uid };
   };
 

@@ -80,6 +80,8 @@ export function createAccounts(db: Database, now: () => number = Date.now) {
     'UPDATE accounts SET password_hash = ?, email_verified = 1 WHERE uid = ?',
   );
   const moveVerification = db.prepare('UPDATE user_verification SET email = ? WHERE email = ?');
+  const unlinkAll = db.prepare('DELETE FROM account_providers WHERE uid = ?');
+  const revokeTokens = db.prepare('UPDATE accounts SET tokens_valid_after = ? WHERE uid = ?');
 
   const create = (fields: {
     email: string | null;
@@ -177,6 +179,16 @@ export function createAccounts(db: Database, now: () => number = Date.now) {
       if (!existing) return create({ email, passwordHash, emailVerified: true });
       updatePassword.run(passwordHash, existing.uid);
       return toAccount(byUid.get(existing.uid) as AccountRow);
+    },
+
+    /** Removes every sign-in method linked to the account; its subjects can no longer sign in. */
+    unlinkProviders(uid: string): void {
+      unlinkAll.run(uid);
+    },
+
+    /** Refuses from now on the account's ID tokens issued before `seconds` (since 1970). */
+    revokeIdTokensBefore(uid: string, seconds: number): void {
+      revokeTokens.run(seconds, uid);
     },
 
     /** Applies a profile change; the e-mail's verification record follows the e-mail. */

@@ -14,7 +14,9 @@ export interface IssuedIdToken {
   expiresIn: number;
 }
 
-export type IdTokenCheck = { ok: true; uid: string } | { ok: false; reason: 'expired' | 'invalid' };
+export type IdTokenCheck =
+  | { ok: true; uid: string; /** Seconds since 1970. */ issuedAt: number }
+  | { ok: false; reason: 'expired' | 'invalid' };
 
 export interface IdTokens {
   /** A newly issued token for the user; each call gives a different one. */
@@ -50,12 +52,13 @@ export function createIdTokens(secret: string, now: () => number): IdTokens {
         claims.aud !== AUDIENCE ||
         claims.typ !== 'id' ||
         typeof claims.sub !== 'string' ||
+        typeof claims.iat !== 'number' ||
         typeof claims.exp !== 'number'
       ) {
         return { ok: false, reason: 'invalid' };
       }
       if (claims.exp * 1000 <= now()) return { ok: false, reason: 'expired' };
-      return { ok: true, uid: claims.sub };
+      return { ok: true, uid: claims.sub, issuedAt: claims.iat };
     },
   };
 }

@@ -9,13 +9,15 @@ import { replyPlainly } from './httpError.js';
 import { registerProfileRoutes } from './profileRoutes.js';
 import { createRefreshTokens } from './refreshTokens.js';
 import { registerSignInRoutes } from './signInRoutes.js';
+import { createSignInThrottle } from './signInThrottle.js';
 import { createUserVerification } from '../backend/userVerification.js';
 import type { Database } from '../db/openDatabase.js';
 import { createStampClock } from '../db/stampClock.js';
 
 /**
- * The sign-in stand-in: accounts with e-mail and password, Apple and Google consent pages,
- * ID tokens that expire after an hour, and the signed-in user's profile.
+ * The sign-in stand-in: accounts with e-mail and password (guesses limited per account and per
+ * client), Apple and Google consent pages, ID tokens that expire after an hour, and the
+ * signed-in user's profile.
  */
 export default async function identity(
   app: FastifyInstance,
@@ -34,6 +36,7 @@ export default async function identity(
     accounts,
     sessions: createRefreshTokens(opts.db, now),
     verification: createUserVerification(opts.db, createStampClock(now)),
+    throttle: createSignInThrottle(opts.db, now),
   });
   registerProfileRoutes(app, opts.access, accounts);
   registerConsentRoutes(app, opts.access, accounts);

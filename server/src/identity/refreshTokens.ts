@@ -13,6 +13,7 @@ export function createRefreshTokens(db: Database, now: () => number = Date.now) 
     'SELECT uid FROM refresh_tokens WHERE token_hash = ?',
   );
   const remove = db.prepare('DELETE FROM refresh_tokens WHERE token_hash = ?');
+  const removeAllOf = db.prepare('DELETE FROM refresh_tokens WHERE uid = ?');
   return {
     /** Opens a session for the user and answers its token. */
     open(uid: string): string {
@@ -25,6 +26,10 @@ export function createRefreshTokens(db: Database, now: () => number = Date.now) 
     },
     close(token: string): void {
       remove.run(hashOf(token));
+    },
+    /** Ends every session of the user. */
+    closeAllOf(uid: string): void {
+      removeAllOf.run(uid);
     },
   };
 }

@@ -1,13 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Access } from './access.js';
-import type { Accounts } from './accounts.js';
-import { AuthError } from './authError.js';
+import type { Account, Accounts } from './accounts.js';
+import { AuthError, type AuthErrorCode } from './authError.js';
 import { isEmailAddress } from './emailAddress.js';
 import { verifyPassword } from './passwords.js';
 import { SIGN_IN_PROVIDERS } from './providerTokens.js';
 import type { SignInProvider } from './providerTokens.js';
 import type { createRefreshTokens } from './refreshTokens.js';
+import type { SignInThrottle } from './signInThrottle.js';
 import type { UserVerification } from '../backend/userVerification.js';
 
 interface Deps {
@@ -15,6 +16,7 @@ interface Deps {
   accounts: Accounts;
   sessions: ReturnType<typeof createRefreshTokens>;
   verification: UserVerification;
+  throttle: SignInThrottle;
 }
 
 const SMALL_BODY = 16 * 1024;
@@ -23,7 +25,21 @@ const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
 
 /** Sign-in with e-mail and password or a provider credential, token renewal and sign-out. */
 export function registerSignInRoutes(app: FastifyInstance, deps: Deps): void {
-  const { access, accounts, sessions, verification } = deps;
+  const { access, accounts, sessions, verification, throttle } = deps;
+
+  /** Why an attempt at `account` fails without its password being tried, if it does. */
+  const refusalBeforePassword = (
+    account: Account,
+    email: string,
+    password: string,
+  ): AuthErrorCode | undefined => {
+    if (account.isDisabled) return 'auth/user-disabled';
+    // The app checks the lock before it tries; refusing here too keeps the lock from being
+    // walked around by calling this service directly.
+    if (verification.find(email)?.IsLockoutEnabled) return 'auth/too-many-requests';
+    if (password === '') return 'auth/missing-password';
+    return undefined;
+  };
 
   const signedIn = (uid: string) => ({
     user: accounts.userOf(uid),
@@ -43,19 +59,28 @@ export function registerSignInRoutes(app: FastifyInstance, deps: Deps): void {
         },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { email, password } = request.body;
       if (!isEmailAddress(email)) throw new AuthError('auth/invalid-email');
       const account = accounts.findByEmail(email);
+      // Guessing is throttled here, apart from the app's lockout count: a wrong password is
+      // answered as such, and the app alone raises its verification record for it.
+      const admission = throttle.admit(request.ip, account?.uid);
+      if ('retryAfterMs' in admission) {
+        reply.header('retry-after', Math.ceil(admission.retryAfterMs / 1000));
+        throw new AuthError('auth/too-many-requests');
+      }
+      const { guess } = admission;
       if (!account) throw new AuthError('auth/user-not-found');
-      if (account.isDisabled) throw new AuthError('auth/user-disabled');
-      // The app checks the lock before it tries; refusing here too keeps the lock from being
-      // walked around by calling this service directly.
-      if (verification.find(email)?.IsLockoutEnabled) throw new AuthError('auth/too-many-requests');
-      if (password === '') throw new AuthError('auth/missing-password');
+      const refusal = refusalBeforePassword(account, email, password);
+      if (refusal) {
+        guess.withdraw();
+        throw new AuthError(refusal);
+      }
       if (!account.passwordHash || !(await verifyPassword(password, account.passwordHash))) {
         throw new AuthError('auth/wrong-password');
       }
+      guess.succeed();
       return signedIn(account.uid);
     },
   );

@@ -13,6 +13,7 @@ import type { Access } from '../identity/access.js';
 import { createAccounts } from '../identity/accounts.js';
 import { acceptFormBodies } from '../identity/formBody.js';
 import { answerErrorsPlainly } from '../identity/httpError.js';
+import { createPasswordByEmailLink } from '../identity/passwordByEmailLink.js';
 
 /**
  * The account pages of the public web site: registration and password reset for the app, the
@@ -30,7 +31,11 @@ export default async function webAccounts(
   answerErrorsPlainly(app);
   acceptFormBodies(app);
   registerAccountRequestRoutes(app, { access, accounts, verification, links, outbox });
-  registerSetPasswordRoutes(app, { links, accounts, verification });
+  registerSetPasswordRoutes(app, {
+    links,
+    accounts,
+    setPassword: createPasswordByEmailLink(db, now),
+  });
   registerOutboxRoutes(app, outbox);
   registerShareLinkRoute(app);
 }
