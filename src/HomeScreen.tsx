@@ -8,6 +8,7 @@ import { Intro } from '#/components/Intro';
 import { LeftMenu } from '#/components/LeftMenu';
 import { Map } from '#/components/Map';
 import { MarkerModal } from '#/components/MarkerModal';
+import { RightMenu } from '#/components/RightMenu';
 import type { MainStackParamList } from '#/navigation/routes';
 import { analytics } from '#/platform/analytics';
 import { appState, type AppStateStatus } from '#/platform/appState';
@@ -64,7 +65,10 @@ function useInitialLink(): void {
   }, [dispatch]);
 }
 
-/** The first screen: the map with the layers menu, the marker card and the intro over it. */
+/**
+ * The first screen: the map with the layers and personal alerts menus, the marker card and the
+ * intro over it.
+ */
 export function HomeScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   const isIntroShowing = useAppSelector((state) => !state.ui.shownIntro || state.ui.forceShowIntro);
@@ -80,6 +84,7 @@ export function HomeScreen() {
     <View style={styles.screen}>
       <Map />
       <LeftMenu />
+      <RightMenu />
       <MarkerModal />
       {isIntroShowing && <Intro />}
     </View>

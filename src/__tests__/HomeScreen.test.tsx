@@ -7,7 +7,7 @@ import { Text } from '#/components/Text';
 import { DEVICE_INFO_EVENT, HomeScreen } from '#/HomeScreen';
 import type { MainStackParamList } from '#/navigation/routes';
 import { events } from '#/platform/events';
-import { analytics, appState, links } from '#/platform/testing';
+import { analytics, appState, links, storage } from '#/platform/testing';
 import { createAppStore } from '#/store';
 import { settle } from '#/store/testing/settle';
 import { initialUiState, type UiState } from '#/store/ui';
@@ -99,6 +99,15 @@ describe('HomeScreen', () => {
     await showHome({ shownIntro: true });
     act(() => events.emit(DEVICE_INFO_EVENT));
     expect(await screen.findByText('Device information screen')).toBeOnTheScreen();
+  });
+
+  it('opens the personal alerts menu from the map, and records nobody signed in at once', async () => {
+    storage.reset({ deviceUniqueId: 'device-home' });
+    const { store } = await showHome({ shownIntro: true });
+    expect(store.getState().user).toMatchObject({ authenticated: false, uid: 'device-home' });
+    expect(screen.queryByText('PERSONAL ALERTS')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Open Personalized Routes'));
+    expect(screen.getByText('PERSONAL ALERTS')).toBeOnTheScreen();
   });
 
   it.each([
