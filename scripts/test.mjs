@@ -1,17 +1,23 @@
 #!/usr/bin/env node
 // Runs every check of the project in turn and ends with one line: "N passed, N failed".
-// Type checking and linting count as one check each; the test runners count their tests.
+// Type checking, linting and each phone bundle count as one check each; the test runners count
+// their tests.
 import { spawn } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 const RESULTS = 'test-results';
 rmSync(RESULTS, { recursive: true, force: true });
 mkdirSync(RESULTS, { recursive: true });
 
-function run(command, args) {
+function run(command, args, env = {}) {
   return new Promise((resolve) => {
     let output = '';
-    const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], env: process.env });
+    const child = spawn(command, args, {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, ...env },
+    });
     for (const stream of [child.stdout, child.stderr]) {
       stream.on('data', (chunk) => {
         output += chunk;
@@ -30,9 +36,28 @@ const readJson = (file) => {
   }
 };
 
+/**
+ * Bundles the app for a phone platform, so that code that only the web can run fails here too.
+ * Offline, into a folder outside the repository that is removed afterwards.
+ */
+function phoneBundle(platform) {
+  const folder = mkdtempSync(join(tmpdir(), `tavi-${platform}-`));
+  return {
+    name: `${platform} bundle`,
+    command: [
+      'npx',
+      ['expo', 'export', '-p', platform, '--output-dir', folder],
+      { EXPO_OFFLINE: '1' },
+    ],
+    cleanUp: () => rmSync(folder, { recursive: true, force: true }),
+  };
+}
+
 const steps = [
   { name: 'typecheck', command: ['npm', ['run', '-s', 'typecheck']] },
   { name: 'lint', command: ['npm', ['run', '-s', 'lint']] },
+  phoneBundle('android'),
+  phoneBundle('ios'),
   {
     name: 'unit tests',
     command: ['npx', ['jest', '--ci', '--json', `--outputFile=${RESULTS}/jest.json`]],
@@ -67,7 +92,10 @@ let failed = 0;
 const summary = [];
 for (const step of steps) {
   console.log(`\n=== ${step.name} ===`);
+  const started = Date.now();
   const { code, output } = await run(...step.command);
+  step.cleanUp?.();
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
   const counted = step.count?.(output);
   if (counted) {
     passed += counted.passed;
@@ -79,7 +107,7 @@ for (const step of steps) {
   } else {
     failed += 1;
   }
-  summary.push(`${step.name}: ${code === 0 ? 'ok' : `failed (exit ${code})`}`);
+  summary.push(`${step.name}: ${code === 0 ? 'ok' : `failed (exit ${code})`} in ${seconds} s`);
 }
 
 console.log(`\n${summary.join('\n')}`);

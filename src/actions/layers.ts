@@ -59,7 +59,7 @@ async function loadLayerMarkers(
   layerKey: LayerKey,
   operation: LayerOperation,
 ): Promise<RoadMarker[] | undefined> {
-  const url = getLayerUrl(layerKey);
+  let url: string | undefined;
   const report = (failure: unknown, details: Record<string, unknown> = {}) =>
     void logError(
       {
@@ -70,6 +70,8 @@ async function loadLayerMarkers(
     );
   let records: unknown[];
   try {
+    // Inside the `try`: a key the catalogue does not know fails like a request, and is reported.
+    url = getLayerUrl(layerKey);
     records = await requestRoadMarkers(url);
   } catch (error) {
     report(error);

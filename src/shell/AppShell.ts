@@ -9,6 +9,7 @@ import {
 } from '#/actions';
 import { stopLayerRefresh } from '#/actions/layers';
 import { setupSpeechWiring } from '#/backSeatDriver/speechWiring';
+import { ASYNC_STORAGE_KEYS } from '#/constants/asyncStorageKeys';
 import { appState, type AppStateStatus } from '#/platform/appState';
 import { auth } from '#/platform/auth';
 import { connectivity } from '#/platform/connectivity';
@@ -17,14 +18,21 @@ import { storage } from '#/platform/storage';
 import { saveDeviceInfo, upsertFcmInfo } from '#/services/deviceServices';
 import { checkFavoritesAtStart } from '#/services/FavoriteMarkers/favoriteChecks';
 import { createAppStore, type AppStore } from '#/store';
+import { logError } from '#/utils/logError';
+import { hasOnlyUsableRoutes } from '#/utils/toSavedRoutes';
 
-import { loadInitialState, type StartupState } from './loadInitialState';
+import { getDefaultStartupState, loadInitialState, type StartupState } from './loadInitialState';
 
 export interface ShellSnapshot {
   store: AppStore | null;
   persistor: Persistor | null;
   /** Drives the no-connection banner; only a connectivity report or a foreground query sets it. */
   isConnected: boolean;
+}
+
+/** Logs a start-up step that failed; start-up goes on without it. */
+function report(operation: string, what: string, failure: unknown): void {
+  void logError({ exception: `Error in App [${operation}]: ${what}` }, failure);
 }
 
 /** Runs `work` once the next frame is drawn; its failure is ignored. */
@@ -67,10 +75,19 @@ export class AppShell {
 
   getSnapshot = (): ShellSnapshot => this.snapshot;
 
-  /** Loads the initial state and creates the store; listeners are registered meanwhile. */
+  /**
+   * Loads the initial state and creates the store; listeners are registered meanwhile. Never
+   * rejects: should the initial state fail to load, the store starts from the defaults, so the
+   * loading screen always gives way.
+   */
   async start(): Promise<void> {
-    void processDeviceInfo();
-    const loading = loadInitialState();
+    processDeviceInfo().catch((error: unknown) =>
+      report('processDeviceInfo', 'Could not register the device.', error),
+    );
+    const loading = loadInitialState().catch((error: unknown) => {
+      report('start', 'Could not load the initial state; starting from the defaults.', error);
+      return getDefaultStartupState();
+    });
     this.registrations.push(
       appState.addChangeListener(this.handleAppStateChange),
       connectivity.addListener(this.handleConnectivityChange),
@@ -110,8 +127,15 @@ export class AppShell {
 
   private async postLoadInitialState(store: AppStore): Promise<void> {
     store.dispatch(tempRouteActions.clearTempRouteInfo());
-    const routes = await storage.getItem('routes');
-    store.dispatch(routesActions.updateRoutes(routes));
+    try {
+      const routes = await storage.getItem(ASYNC_STORAGE_KEYS.routes);
+      // A stored list that start-up had to clean was logged then; the store keeps what it could use.
+      if (routes === null || hasOnlyUsableRoutes(routes)) {
+        store.dispatch(routesActions.updateRoutes(routes));
+      }
+    } catch (error) {
+      report('postLoadInitialState', 'Could not read the stored routes.', error);
+    }
   }
 
   private handleAppStateChange = (next: AppStateStatus): void => {

@@ -15,6 +15,7 @@ import { storage } from '#/platform/storage';
 import { copyObject } from '#/utils/copyObject';
 import { logError } from '#/utils/logError';
 import { sortObjectArray } from '#/utils/sortObjectArray';
+import { toSavedRoutes } from '#/utils/toSavedRoutes';
 
 import { startRouteListSave, startRouteRenameSave } from './routeUploads';
 import type { RouteIncident, SavedRoute } from './types';
@@ -52,38 +53,39 @@ function changeIncidents(
   );
 }
 
-/** The parsed list, or null when the text is not a JSON list of records. */
-function parseRoutes(text: string): RoutesState | null {
+/** The usable routes of a JSON list text, and how many entries were left out; null for no list. */
+function parseRoutes(text: string): ReturnType<typeof toSavedRoutes> | null {
   try {
     const value: unknown = JSON.parse(text);
-    const isList =
-      Array.isArray(value) && value.every((item) => typeof item === 'object' && item !== null);
-    return isList ? (value as RoutesState) : null;
+    return Array.isArray(value) ? toSavedRoutes(value) : null;
   } catch {
     return null;
   }
 }
 
-/** Takes a whole stored list; a text that is not one leaves the list and the store as they were. */
+/**
+ * Takes a whole list (stored, or the backend's copy). A text that is no list leaves the list and
+ * the store as they were; routes or incidents of another form are left out of both.
+ */
 function replaceRoutes(state: RoutesState, text: string | null): RoutesState {
   if (text === null) return state;
-  const routes = parseRoutes(text);
-  if (!routes) {
+  const parsed = parseRoutes(text);
+  if (!parsed || parsed.skipped > 0) {
     void logError({
-      exception: 'Error in routes [UPDATE_ROUTES]: The routes given are not a list.',
-      data: JSON.stringify({ text: text.slice(0, 200) }),
+      exception: 'Error in routes [UPDATE_ROUTES]: The routes given are not a list of routes.',
+      data: JSON.stringify({ text: text.slice(0, 200), skipped: parsed?.skipped ?? null }),
     });
-    return state;
   }
+  if (!parsed) return state;
   storage
-    .setItem(ASYNC_STORAGE_KEYS.routes, text)
+    .setItem(ASYNC_STORAGE_KEYS.routes, parsed.skipped > 0 ? JSON.stringify(parsed.routes) : text)
     .catch((error: unknown) =>
       logError(
         { exception: 'Error in routes [UPDATE_ROUTES]: Could not store the routes.' },
         error,
       ),
     );
-  return routes;
+  return parsed.routes;
 }
 
 /** The saved routes; every change is stored at once and uploaded in the background. */

@@ -256,6 +256,17 @@ describe('getLayerData', () => {
     );
   });
 
+  it('reports a shown layer the catalogue does not know and loads the others', async () => {
+    const unknown = { key: 'bogus', oldKey: 'bogus', visible: true, filters: {} };
+    const recording = createRecordingStore([unknown as unknown as LayerSetting, ...settingsWith()]);
+    await recording.dispatch(layers.getLayerData());
+
+    expect(recording.layer('incident')?.data?.map((marker) => marker.Id)).toEqual(['incident']);
+    expect(await exceptions()).toEqual([
+      { exception: 'Error in [actions] - layers [getLayerData].', data: {} },
+    ]);
+  });
+
   it('keeps the earlier markers when a refresh fails', async () => {
     const recording = createRecordingStore(settingsWith());
     await recording.dispatch(layers.getLayerData());

@@ -3,7 +3,7 @@ import type { Region } from './region';
 const isFiniteNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
-/** Whether a value is a region the map can show: a centre on the earth and positive spans. */
+/** Whether a value is a region the map can show: a centre on the earth and spans within it. */
 export function isRegion(value: unknown): value is Region {
   if (typeof value !== 'object' || value === null) return false;
   const { latitude, longitude, latitudeDelta, longitudeDelta } = value as Partial<Region>;
@@ -15,7 +15,10 @@ export function isRegion(value: unknown): value is Region {
     Math.abs(latitude) <= 90 &&
     Math.abs(longitude) <= 180 &&
     latitudeDelta > 0 &&
-    longitudeDelta > 0
+    longitudeDelta > 0 &&
+    // Wider spans would give a zoom below the whole earth's.
+    latitudeDelta <= 180 &&
+    longitudeDelta <= 360
   );
 }
 

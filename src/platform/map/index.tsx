@@ -1,6 +1,9 @@
 import { memo, useImperativeHandle, useRef, useState } from 'react';
-import { Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 import NativeMapView, { Marker, Polygon, Polyline, UrlTile } from 'react-native-maps';
+
+// The app's text, so that the marker texts take the font-scale cap like every other text.
+import { Text } from '#/components/Text';
 
 import { compareMarkers } from './planMarkerChanges';
 import type { MapMarker, MapViewHandle, MapViewProps, MarkerLook } from './types';
@@ -68,6 +71,8 @@ const MarkerView = memo(
         centerOffset={marker.centerOffset}
         zIndex={marker.zIndex}
         accessibilityLabel={marker.title}
+        // A pressable marker opens the app's own card; the map's title bubble would cover it.
+        title={marker.onPress ? undefined : marker.title}
         onPress={marker.onPress}
         stopPropagation
         tracksViewChanges={!isBitmap && drawnLook !== look}
@@ -91,10 +96,12 @@ export function MapView({
   polylines = EMPTY,
   tileOverlayUrlTemplate,
   showsTraffic = false,
+  isStatic = false,
   style,
 }: MapViewProps) {
   const mapRef = useRef<NativeMapView>(null);
   const [firstRegion] = useState(initialRegion);
+  const [isFixed] = useState(isStatic);
 
   useImperativeHandle(ref, (): MapViewHandle => {
     const ready = (): NativeMapView => {
@@ -120,6 +127,8 @@ export function MapView({
       onRegionChangeComplete={(region) => onRegionChangeComplete?.(region)}
       rotateEnabled={false}
       pitchEnabled={false}
+      scrollEnabled={!isFixed}
+      zoomEnabled={!isFixed}
       moveOnMarkerPress={false}
       toolbarEnabled={false}
       showsTraffic={USES_OWN_TRAFFIC && showsTraffic}
@@ -148,7 +157,8 @@ export function MapView({
           strokeWidth={line.width}
           lineDashPattern={line.lineDashPattern ? [...line.lineDashPattern] : undefined}
           lineCap={line.lineCap}
-          tappable={false}
+          tappable={line.onPress !== undefined}
+          onPress={line.onPress}
         />
       ))}
     </NativeMapView>

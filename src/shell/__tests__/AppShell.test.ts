@@ -1,6 +1,17 @@
-import { appState, connectivity, deviceInfo, messaging, storage } from '#/platform/testing';
+import {
+  analytics,
+  appState,
+  auth,
+  connectivity,
+  deviceInfo,
+  messaging,
+  storage,
+} from '#/platform/testing';
 import { aDeviceDetails } from '#/platform/testing/deviceInfo';
 import { AppShell } from '#/shell/AppShell';
+import * as initialState from '#/shell/loadInitialState';
+import { aSavedRoute } from '#/store/testing/builders';
+import { getDefaultLayers } from '#/utils/layerSettings';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -92,5 +103,69 @@ describe('AppShell', () => {
     shell.stop();
     await starting;
     expect(shell.getSnapshot().store).toBeNull();
+  });
+
+  describe('never stays on the loading screen', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    const exceptions = async () => {
+      await flush();
+      return analytics.eventsNamed('exception').map((event) => event.exception);
+    };
+
+    it('starts from the defaults when the initial state cannot be loaded', async () => {
+      jest.spyOn(initialState, 'loadInitialState').mockRejectedValueOnce(new Error('broken'));
+      storage.reset({ layers: '[]', routes: '[]' });
+      const { store } = await startedShell();
+      expect(store.getState().layers.map(({ key }) => key)).toEqual(
+        getDefaultLayers().map(({ key }) => key),
+      );
+      expect(await exceptions()).toContain(
+        'Error in App [start]: Could not load the initial state; starting from the defaults.',
+      );
+    });
+
+    it('keeps the routes it could use when the stored list holds some it cannot', async () => {
+      const work = aSavedRoute('Work');
+      const text = JSON.stringify([work, { name: 5 }]);
+      storage.reset({ layers: '[]', routes: text });
+      const { store } = await startedShell();
+      await flush();
+      expect(store.getState().routes).toEqual([work]);
+      expect(storage.data.get('routes')).toBe(text);
+    });
+
+    it('goes on when the routes cannot be read after the store exists', async () => {
+      storage.reset({ layers: '[]', routes: JSON.stringify([aSavedRoute('Work')]) });
+      const shell = new AppShell();
+      shells.push(shell);
+      const starting = shell.start();
+      // Start-up reads "routes" together with "layers"; this is the read once the store exists.
+      const getItem = storage.getItem;
+      let hasFailed = false;
+      jest.spyOn(storage, 'getItem').mockImplementation((key) => {
+        if (key !== 'routes' || hasFailed) return getItem(key);
+        hasFailed = true;
+        return Promise.reject(new Error('read failed'));
+      });
+      await starting;
+      expect(
+        shell
+          .getSnapshot()
+          .store?.getState()
+          .routes.map((r) => r.name),
+      ).toEqual(['Work']);
+      expect(await exceptions()).toContain(
+        'Error in App [postLoadInitialState]: Could not read the stored routes.',
+      );
+    });
+
+    it('logs a device registration that cannot start and starts all the same', async () => {
+      jest.spyOn(auth, 'ready').mockRejectedValueOnce(new Error('no session store'));
+      await startedShell();
+      expect(await exceptions()).toContain(
+        'Error in App [processDeviceInfo]: Could not register the device.',
+      );
+    });
   });
 });

@@ -1,9 +1,11 @@
 import { analytics, connectivity, files, storage } from '#/platform/testing';
 import { LEGACY_PREFERENCES_FILE, LEGACY_ROUTES_FILE } from '#/shell/legacyFiles';
 import { loadInitialState } from '#/shell/loadInitialState';
+import { anIncident, aSavedRoute } from '#/store/testing/builders';
 import { getDefaultLayers } from '#/utils/layerSettings';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
+const defaults = getDefaultLayers();
 
 const storedSix = getDefaultLayers()
   .slice(0, 6)
@@ -131,9 +133,124 @@ describe('loadInitialState', () => {
       expect(writtenKeys()).toEqual([]);
       const [exception] = analytics.eventsNamed('exception');
       expect(exception.exception).toContain(`"${key}"`);
-      expect(exception.data).toBe('{not json');
+      expect(JSON.parse(String(exception.data))).toEqual({ [key]: '{not json' });
     },
   );
+
+  it('cleans a stored "layers" list entry by entry and appends the layers it lacks', async () => {
+    const incident = { ...defaults[2], visible: false };
+    const sign = { ...defaults[3], visible: true, filters: { truckParking: true } };
+    const text = JSON.stringify([null, incident, { ...defaults[0], key: 'bogus' }, sign, 7]);
+    storage.reset({ layers: text, routes: '[]' });
+    const state = await loadInitialState();
+    await flush();
+    expect(state.layers).toEqual([
+      incident,
+      sign,
+      ...defaults.filter(({ key }) => key !== 'incident' && key !== 'sign'),
+    ]);
+    expect(storage.data.get('layers')).toBe(text);
+    const [exception] = analytics.eventsNamed('exception');
+    expect(exception.exception).toBe(
+      'Error in App [loadInitialState]: Could not read the stored "layers" value.',
+    );
+    expect(exception.error).toBe('3 of 5 entries could not be used.');
+  });
+
+  it('keeps the usable saved routes and incidents of a stored list', async () => {
+    const work = aSavedRoute('Work', { incidents: [anIncident()] });
+    const text = JSON.stringify([{ name: 3 }, { ...work, incidents: [null, anIncident()] }]);
+    storage.reset({ layers: '[]', routes: text });
+    const state = await loadInitialState();
+    await flush();
+    expect(state.routes).toEqual([work]);
+    expect(storage.data.get('routes')).toBe(text);
+    expect(analytics.eventsNamed('exception').map((e) => e.error)).toEqual([
+      '2 of 2 entries could not be used.',
+    ]);
+  });
+
+  it.each<{ name: string; seed: Record<string, string>; written: string[] }>([
+    {
+      name: 'a bad "routes" beside good layers',
+      seed: { layers: JSON.stringify(storedSix), routes: '{"a":1}' },
+      written: [],
+    },
+    { name: 'a bad "routes" and no layers', seed: { routes: '{"a":1}' }, written: ['layers'] },
+    { name: 'a bad "layers" and no routes', seed: { layers: '[null]' }, written: ['routes'] },
+    { name: 'a "layers" of another form', seed: { layers: '"x"' }, written: ['routes'] },
+  ])('writes nothing over $name', async ({ seed, written }) => {
+    storage.reset(seed);
+    await loadInitialState();
+    await flush();
+    expect(writtenKeys()).toEqual(written);
+    for (const [key, text] of Object.entries(seed)) expect(storage.data.get(key)).toBe(text);
+    expect(analytics.eventsNamed('exception')).toHaveLength(1);
+  });
+
+  it.each([
+    ['true', true, 0],
+    ['false', false, 0],
+    ['1', false, 1],
+    ['"true"', false, 1],
+    ['yes', false, 1],
+  ])('reads a stored "shownIntro" of %s as %s', async (text, shownIntro, logged) => {
+    storage.reset({ shownIntro: text });
+    expect((await loadInitialState()).ui.shownIntro).toBe(shownIntro);
+    await flush();
+    expect(analytics.eventsNamed('exception')).toHaveLength(logged);
+  });
+
+  describe('when the platform fails', () => {
+    const stored = { layers: JSON.stringify(storedSix), routes: '[]', shownIntro: 'true' };
+
+    it.each([
+      { failing: 'getAllKeys', shownIntro: true },
+      { failing: 'multiGet', shownIntro: true },
+      { failing: 'getItem', shownIntro: false },
+    ] as const)(
+      'falls back to the defaults when $failing fails',
+      async ({ failing, shownIntro }) => {
+        storage.reset(stored);
+        storage.failNext(failing);
+        const state = await loadInitialState();
+        await flush();
+        expect(state.ui.shownIntro).toBe(shownIntro);
+        if (failing === 'getItem') expect(state.layers.slice(0, 6)).toEqual(storedSix);
+        else expect(state.layers).toEqual(defaults);
+        expect(writtenKeys()).toEqual([]);
+        for (const [key, text] of Object.entries(stored)) expect(storage.data.get(key)).toBe(text);
+        const [exception] = analytics.eventsNamed('exception');
+        expect(exception.exception).toMatch(/^Error in App \[loadInitialState\]: Could not /);
+        expect(exception.error).toBe(`Error: ${failing} failed`);
+      },
+    );
+
+    it('writes nothing over stored values it could not read', async () => {
+      storage.reset({ layers: JSON.stringify(storedSix) });
+      storage.failNext('multiGet');
+      const state = await loadInitialState();
+      await flush();
+      expect(state.layers).toEqual(defaults);
+      expect(writtenKeys()).toEqual(['routes']);
+    });
+
+    it('counts a legacy file it cannot look for as absent', async () => {
+      jest.spyOn(files, 'legacyFileExists').mockRejectedValueOnce(new Error('no access'));
+      const state = await loadInitialState();
+      await flush();
+      expect(state.layers).toEqual(defaults);
+      expect(writtenKeys()).toEqual(['layers', 'routes']);
+      expect(analytics.eventsNamed('exception').map((e) => e.exception)).toEqual([
+        'Error in App [loadInitialState]: Could not look for the legacy file "APP_PREFERENCES".',
+      ]);
+    });
+
+    it('starts offline when the connection cannot be queried', async () => {
+      jest.spyOn(connectivity, 'fetchIsConnected').mockRejectedValueOnce(new Error('no service'));
+      expect((await loadInitialState()).ui.isConnected).toBe(false);
+    });
+  });
 
   it('takes the connection flag from the connectivity query', async () => {
     connectivity.reset(false);

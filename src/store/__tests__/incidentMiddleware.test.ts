@@ -1,5 +1,5 @@
 import { routesActions } from '#/actions';
-import { startLocalStack, type LocalStack } from '#/services/testing/localStack';
+import { setUpLocalStack } from '#/services/testing/localStack';
 
 import { routeMatchesIncident, type IncidentRecord } from '../incidentMatch';
 import { anIncident, aSavedRoute } from '../testing/builders';
@@ -51,12 +51,11 @@ describe('an incident lies on a route', () => {
 });
 
 describe('the route incident update', () => {
-  let stack: LocalStack;
+  const stack = setUpLocalStack('2026-03-05T14:00:00Z');
   // The layer addresses are fixed when the catalogue loads, so the store is loaded anew once
   // the stack knows its port.
   let createAppStore: typeof import('#/store').createAppStore;
-  beforeAll(async () => {
-    stack = await startLocalStack('2026-03-05T14:00:00Z');
+  beforeAll(() => {
     jest.resetModules();
     jest
       .requireActual<typeof import('#/services/testing/localStack')>(
@@ -64,8 +63,7 @@ describe('the route incident update', () => {
       )
       .pointSettingsAt(stack.origin);
     ({ createAppStore } = jest.requireActual<typeof import('#/store')>('#/store'));
-  }, 60_000);
-  afterAll(() => stack.close());
+  });
 
   interface StagedIncident {
     Id: string;

@@ -4,12 +4,7 @@ import { routesActions } from '#/actions';
 import { analytics, deviceInfo, storage } from '#/platform/testing';
 import { aDeviceDetails } from '#/platform/testing/deviceInfo';
 import { compareRouteData } from '#/services/routeServices';
-import {
-  pointSettingsAt,
-  signInNewUser,
-  startLocalStack,
-  type LocalStack,
-} from '#/services/testing/localStack';
+import { pointSettingsAt, signInNewUser, setUpLocalStack } from '#/services/testing/localStack';
 
 import { routesReducer, type RoutesState } from '../routes';
 import { whenRouteUploadsDone } from '../routeUploads';
@@ -17,11 +12,7 @@ import { anIncident, aSavedRoute } from '../testing/builders';
 
 jest.mock('#/config', () => jest.requireActual('#/services/testing/localStack').localStackConfig());
 
-let stack: LocalStack;
-beforeAll(async () => {
-  stack = await startLocalStack();
-}, 60_000);
-afterAll(() => stack.close());
+const stack = setUpLocalStack();
 
 let devices = 0;
 /** A phone with its own device id, so tests never see each other's backend copies. */
@@ -145,6 +136,17 @@ describe('the saved routes', () => {
     expect(after).toEqual([]);
     expect(storage.data.get('routes')).toBe('[]');
     expect(storage.data.get('lastUpdate')).toBe(stamp);
+  });
+
+  it('leaves out routes the app cannot show from a list it takes, and stores what it kept', () => {
+    aPhone();
+    const kept = aSavedRoute('Kept');
+    const state = routesReducer(
+      [],
+      routesActions.updateRoutes(JSON.stringify([kept, { incidents: 5 }])),
+    );
+    expect(state).toEqual([kept]);
+    expect(stored()).toEqual([kept]);
   });
 
   it('takes a stored list whole, and keeps its list for a text that is not one', () => {
