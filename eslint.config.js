@@ -21,6 +21,7 @@ const PLATFORM_ONLY_MODULES = [
   'expo-image-picker',
   'expo-mail-composer',
   'expo-web-browser',
+  'expo-auth-session',
   'react-native-maps',
   'leaflet',
 ];
