@@ -9,12 +9,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseEnv } from 'node:util';
 
+import { spawnLocalStack } from '#/services/testing/spawnLocalStack';
 import type { SavedRoute } from '#/store/types';
 
 import type { RouteResource } from './buildSavedRoutes';
 import { buildSavedRoutes } from './buildSavedRoutes';
 import { createFileStore } from './fileStore';
-import { startLocalStack } from './localStack';
 import { median } from './measure';
 
 const ROUTES = 50;
@@ -83,7 +83,7 @@ function printRouteLengths(routes: readonly SavedRoute[]): void {
 }
 
 async function main(): Promise<void> {
-  const stack = await startLocalStack({ BING_KEY: mapsKey, DEFAULT_TOKEN: defaultToken });
+  const stack = await spawnLocalStack({ BING_KEY: mapsKey, DEFAULT_TOKEN: defaultToken });
   const folder = await mkdtemp(join(tmpdir(), 'tavi-routes-'));
   try {
     const built = await buildSavedRoutes({ origin: stack.origin, mapsKey }, ROUTES);

@@ -7,13 +7,12 @@ import {
   holdCameras,
   storeNewDeviceId,
 } from '#/services/FavoriteMarkers/testing/favoritesBackend';
+import { setUpFavoritesBackend } from '#/services/FavoriteMarkers/testing/setUpFavoritesBackend';
 import {
   OFFLINE_BACKEND,
-  bringBackendOnLine,
   takeBackendOffline,
 } from '#/services/FavoriteMarkers/testing/switchableBackend';
-import { aRestoredStore, stopTestStores } from '#/services/FavoriteMarkers/testing/testStores';
-import { startLocalStack, type LocalStack } from '#/services/testing/localStack';
+import { aRestoredStore } from '#/services/FavoriteMarkers/testing/testStores';
 import type { AppStore } from '#/store';
 import type { FavoriteMarkersState } from '#/store/favoriteMarkers';
 import { settle } from '#/store/testing/settle';
@@ -25,13 +24,7 @@ jest.mock('#/config', () =>
     .switchableBackendConfig(),
 );
 
-let stack: LocalStack;
-beforeAll(async () => {
-  stack = await startLocalStack();
-}, 60_000);
-afterAll(() => stack.close());
-beforeEach(bringBackendOnLine);
-afterEach(stopTestStores);
+const stack = setUpFavoritesBackend();
 
 /** The favourites and stamp after each change of the store, from now on. */
 function noteChanges(store: AppStore): { favorites: FavoriteMarkersState; stamp: FavoriteStamp }[] {

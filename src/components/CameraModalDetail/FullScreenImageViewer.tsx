@@ -1,4 +1,4 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CloseButton } from '#/components/MarkerModal/CloseButton';
@@ -8,18 +8,34 @@ import { ZoomableImage } from './ZoomableImage';
 
 interface FullScreenImageViewerProps {
   /** The picture to show; the viewer is closed while there is none. */
-  url: string | null;
+  source: ImageSourcePropType | null;
+  /** What screen readers call the picture. */
+  accessibilityLabel: string;
   onClose: () => void;
+  /** The spinner while the picture loads. */
+  spinnerSize?: 'small' | 'large';
+  testID?: string;
 }
 
-/** One camera picture over the whole screen, zoomable, with its close button. */
-export function FullScreenImageViewer({ url, onClose }: FullScreenImageViewerProps) {
+/** One picture over the whole screen, zoomable, with its close button. */
+export function FullScreenImageViewer({
+  source,
+  accessibilityLabel,
+  onClose,
+  spinnerSize = 'large',
+  testID = 'full-screen-viewer',
+}: FullScreenImageViewerProps) {
   const { top } = useSafeAreaInsets();
-  if (url === null) return null;
+  if (source === null) return null;
   return (
     <Modal visible animationType="fade" onRequestClose={onClose} statusBarTranslucent>
-      <View style={styles.screen} testID="full-screen-viewer">
-        <ZoomableImage url={url} onSwipeClose={onClose} />
+      <View style={styles.screen} testID={testID}>
+        <ZoomableImage
+          source={source}
+          accessibilityLabel={accessibilityLabel}
+          spinnerSize={spinnerSize}
+          onSwipeClose={onClose}
+        />
         <View style={[styles.close, { top: top + 10 }]}>
           <CloseButton accessibilityLabel="Close" onPress={onClose} />
         </View>

@@ -1,6 +1,6 @@
-import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, View } from 'react-native';
 
+import { ItemPicker } from '#/components/ItemPicker';
 import { COLORS } from '#/constants/colors';
 
 import type { ViewPickerProps } from './ViewPickerProps';
@@ -10,17 +10,14 @@ import { viewPickerStyles } from './viewPickerStyles';
 export function ViewPickerDropDown({ views, selected, onChange }: ViewPickerProps) {
   return (
     <View style={viewPickerStyles.box}>
-      <Picker
-        selectedValue={selected}
-        onValueChange={(_value, position) => onChange(position)}
+      <ItemPicker
+        items={views.map((view) => view.Direction)}
+        selected={selected}
+        onChange={onChange}
         mode="dropdown"
         accessibilityLabel="Camera view"
         style={styles.picker}
-      >
-        {views.map((view, position) => (
-          <Picker.Item key={position} label={view.Direction} value={position} />
-        ))}
-      </Picker>
+      />
     </View>
   );
 }

@@ -1,5 +1,12 @@
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import { COLORS } from '#/constants/colors';
 
@@ -7,7 +14,10 @@ import { createZoomResponder } from './createZoomResponder';
 import { MIN_SCALE } from './zoomGesture';
 
 interface ZoomableImageProps {
-  url: string;
+  source: ImageSourcePropType;
+  accessibilityLabel: string;
+  /** The spinner while the picture loads. */
+  spinnerSize: 'small' | 'large';
   /** The picture was swiped down while not zoomed. */
   onSwipeClose: () => void;
 }
@@ -16,7 +26,12 @@ interface ZoomableImageProps {
  * A picture over the whole window: two fingers zoom it, one finger moves it while zoomed, a
  * double tap zooms in and out, and a swipe down of the unzoomed picture closes it.
  */
-export function ZoomableImage({ url, onSwipeClose }: ZoomableImageProps) {
+export function ZoomableImage({
+  source,
+  accessibilityLabel,
+  spinnerSize,
+  onSwipeClose,
+}: ZoomableImageProps) {
   const { width, height } = useWindowDimensions();
   const [isLoading, setIsLoading] = useState(true);
   const [scale] = useState(() => new Animated.Value(MIN_SCALE));
@@ -31,17 +46,22 @@ export function ZoomableImage({ url, onSwipeClose }: ZoomableImageProps) {
   return (
     <View style={styles.frame} {...responder.panHandlers}>
       <Animated.Image
-        source={{ uri: url }}
+        source={source}
         style={[
           { width, height },
           { transform: [{ translateX: offsetX }, { translateY: offsetY }, { scale }] },
         ]}
         resizeMode="contain"
         onLoadEnd={() => setIsLoading(false)}
-        accessibilityLabel="Camera picture, full screen"
+        accessibilityLabel={accessibilityLabel}
       />
       {isLoading && (
-        <ActivityIndicator style={styles.spinner} size="large" color={COLORS.white.reg} />
+        <ActivityIndicator
+          style={styles.spinner}
+          size={spinnerSize}
+          color={COLORS.white.reg}
+          accessibilityLabel="Loading"
+        />
       )}
     </View>
   );

@@ -74,7 +74,11 @@ function CameraViewer({ record, views }: { record: CameraMarker; views: CameraVi
         </Text>
       )}
       <NearbyCameraList cameras={nearby} isWaiting={state.imageLoading} />
-      <FullScreenImageViewer url={state.selectedModalCamera} onClose={viewer.closeViewer} />
+      <FullScreenImageViewer
+        source={state.selectedModalCamera === null ? null : { uri: state.selectedModalCamera }}
+        accessibilityLabel="Camera picture, full screen"
+        onClose={viewer.closeViewer}
+      />
     </>
   );
 }

@@ -1,13 +1,13 @@
 import { Pressable, Switch, View } from 'react-native';
 
 import { layerActions } from '#/actions';
+import { menuStyles } from '#/components/SideMenu/menuStyles';
 import { Text } from '#/components/Text';
 import { COLORS } from '#/constants/colors';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 
 import { CheckBox } from './CheckBox';
 import { getMenuLayers, type MenuLayer } from './getMenuLayers';
-import { menuStyles } from './menuStyles';
 import { SwitchSlot } from './SwitchSlot';
 
 /** A row per layer in menu order, with the filter switches of the visible ones. */

@@ -1,10 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Animated, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { backSeatDriverActions, routeMapFilterActions, uiActions } from '#/actions';
 import { CloseButton } from '#/components/MarkerModal/CloseButton';
 import { usePanelAnimation } from '#/components/MarkerModal/usePanelAnimation';
+import { SideMenu } from '#/components/SideMenu';
+import { menuStyles } from '#/components/SideMenu/menuStyles';
 import { Text } from '#/components/Text';
 import { PRIVACY_POLICY_URL } from '#/config';
 import { COLORS } from '#/constants/colors';
@@ -16,12 +18,7 @@ import { logError } from '#/utils/logError';
 
 import { FilterIcon } from './FilterIcon';
 import { LayerRows } from './LayerRows';
-import { menuStyles } from './menuStyles';
 import { SwitchSlot } from './SwitchSlot';
-
-const MENU_WIDTH = 250;
-
-const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
 /** The layers menu, sliding in from the left over the map while `ui.leftMenuOpen` is set. */
 export function LeftMenu() {
@@ -34,7 +31,6 @@ function LeftMenuPanel() {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   const isBackSeatDriverOn = useAppSelector((state) => state.backSeatDriver.enabled);
   const { panel, backdrop, close } = usePanelAnimation();
-  const translateX = panel.interpolate({ inputRange: [0, 1], outputRange: [-MENU_WIDTH, 0] });
 
   const closeMenu = () => close(() => dispatch(uiActions.closeLeftMenu()));
   const filterByRoute = () => {
@@ -58,75 +54,64 @@ function LeftMenuPanel() {
     );
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <AnimatedPressable
-        style={[styles.backdrop, { opacity: backdrop }]}
-        onPress={closeMenu}
-        accessible={false}
-        testID="left-menu-backdrop"
-      />
-      <Animated.View style={[styles.panel, { transform: [{ translateX }] }]} testID="left-menu">
-        <View style={styles.heading}>
-          <Text style={styles.headingText} accessibilityRole="header">
-            SETTINGS
-          </Text>
-          <CloseButton accessibilityLabel="Close Left Menu" onPress={closeMenu} />
-        </View>
-        <ScrollView style={styles.rows}>
-          <LayerRows />
-          <Pressable style={menuStyles.row} onPress={filterByRoute} accessibilityRole="button">
-            <Text style={menuStyles.label}>Filter by route</Text>
-            <FilterIcon />
+    <SideMenu
+      side="left"
+      panel={panel}
+      backdrop={backdrop}
+      onBackdropPress={closeMenu}
+      testID="left-menu"
+    >
+      <View style={styles.heading}>
+        <Text style={styles.headingText} accessibilityRole="header">
+          SETTINGS
+        </Text>
+        <CloseButton accessibilityLabel="Close Left Menu" onPress={closeMenu} />
+      </View>
+      <ScrollView style={styles.rows}>
+        <LayerRows />
+        <Pressable style={menuStyles.row} onPress={filterByRoute} accessibilityRole="button">
+          <Text style={menuStyles.label}>Filter by route</Text>
+          <FilterIcon />
+        </Pressable>
+        <Pressable style={menuStyles.row} onPress={toggleBackSeatDriver} accessible={false}>
+          <Text style={menuStyles.label}>BACK SEAT DRIVER</Text>
+          <SwitchSlot>
+            <Switch
+              value={isBackSeatDriverOn}
+              onValueChange={toggleBackSeatDriver}
+              accessibilityLabel="Back Seat Driver"
+              trackColor={{ true: COLORS.green.tavi, false: COLORS.gray.medium }}
+            />
+          </SwitchSlot>
+        </Pressable>
+      </ScrollView>
+      <View style={styles.footer}>
+        <View style={styles.links}>
+          <Pressable onPress={openPrivacyPolicy} accessibilityRole="link" hitSlop={6}>
+            <Text style={styles.link}>Privacy Policy</Text>
           </Pressable>
-          <Pressable style={menuStyles.row} onPress={toggleBackSeatDriver} accessible={false}>
-            <Text style={menuStyles.label}>BACK SEAT DRIVER</Text>
-            <SwitchSlot>
-              <Switch
-                value={isBackSeatDriverOn}
-                onValueChange={toggleBackSeatDriver}
-                accessibilityLabel="Back Seat Driver"
-                trackColor={{ true: COLORS.green.tavi, false: COLORS.gray.medium }}
-              />
-            </SwitchSlot>
-          </Pressable>
-        </ScrollView>
-        <View style={styles.footer}>
-          <View style={styles.links}>
-            <Pressable onPress={openPrivacyPolicy} accessibilityRole="link" hitSlop={6}>
-              <Text style={styles.link}>Privacy Policy</Text>
-            </Pressable>
-            <View style={styles.divider} />
-            <Pressable
-              onPress={() => dispatch(uiActions.showIntro())}
-              accessibilityRole="button"
-              hitSlop={6}
-            >
-              <Text style={styles.link}>Getting Started</Text>
-            </Pressable>
-          </View>
+          <View style={styles.divider} />
           <Pressable
-            onPress={() => navigation.navigate('DeviceInfo')}
+            onPress={() => dispatch(uiActions.showIntro())}
             accessibilityRole="button"
             hitSlop={6}
           >
-            <Text style={styles.deviceInfo}>Device Info</Text>
+            <Text style={styles.link}>Getting Started</Text>
           </Pressable>
         </View>
-      </Animated.View>
-    </View>
+        <Pressable
+          onPress={() => navigation.navigate('DeviceInfo')}
+          accessibilityRole="button"
+          hitSlop={6}
+        >
+          <Text style={styles.deviceInfo}>Device Info</Text>
+        </Pressable>
+      </View>
+    </SideMenu>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.black.reg },
-  panel: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    width: MENU_WIDTH,
-    backgroundColor: COLORS.white.reg,
-  },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',

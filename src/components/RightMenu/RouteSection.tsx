@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { menuStyles } from '#/components/SideMenu/menuStyles';
 import { Text } from '#/components/Text';
 import { COLORS } from '#/constants/colors';
-import { FONTS } from '#/constants/fonts';
 import type { RouteIncident, SavedRoute } from '#/store/types';
 
 import { IncidentRow } from './IncidentRow';
@@ -30,14 +30,14 @@ export function RouteSection({
   return (
     <View>
       <SwipeableRow
-        style={styles.row}
+        style={menuStyles.row}
         accessibilityLabel={route.name}
         onPress={() => onOpen(route)}
         deleteLabel={`Delete ${route.name}`}
         onDelete={() => onDelete(route)}
       >
         <Text
-          style={[styles.name, hasIncidents && styles.nameWithIncidents]}
+          style={[menuStyles.label, hasIncidents && styles.nameWithIncidents]}
           numberOfLines={1}
           testID="route-name"
         >
@@ -58,16 +58,6 @@ export function RouteSection({
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: 48,
-    paddingHorizontal: 15,
-    borderBottomWidth: 1,
-    borderBottomColor: COLORS.gray.semiLight,
-  },
-  name: { flex: 1, fontFamily: FONTS.engschrift, fontSize: 20, color: COLORS.gray.dark },
   // Bold, so that the palette's red reads as large text.
   nameWithIncidents: { color: COLORS.red.reg, fontWeight: 'bold' },
   // A chevron: two borders of a square, turned to point right.

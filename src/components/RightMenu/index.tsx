@@ -1,10 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { routesActions, tempRouteActions, uiActions } from '#/actions';
 import { usePanelAnimation } from '#/components/MarkerModal/usePanelAnimation';
-import { COLORS } from '#/constants/colors';
+import { SideMenu } from '#/components/SideMenu';
 import type { ReturnData } from '#/services/returnTarget';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import type { RouteIncident, SavedRoute } from '#/store/types';
@@ -22,10 +21,6 @@ import { SyncTooltip } from './SyncTooltip';
 import { isTheUserAuthenticated } from './userInfo';
 import { useRouteSync } from './useRouteSync';
 import { useSyncTooltip } from './useSyncTooltip';
-
-const MENU_WIDTH = 250;
-
-const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
 /**
  * The personal alerts menu, sliding in from the right over the map while `ui.rightMenuOpen` is
@@ -68,7 +63,6 @@ function RightMenuPanel({ tooltip, returnData }: RightMenuPanelProps) {
   const isAuthenticated = useAppSelector((state) => state.user.authenticated);
   const { isSyncing, startSync } = useRouteSync();
   const { panel, backdrop, close } = usePanelAnimation();
-  const translateX = panel.interpolate({ inputRange: [0, 1], outputRange: [MENU_WIDTH, 0] });
 
   const closeMenu = () => close(() => dispatch(uiActions.closeRightMenu()));
   const gotoRoute = (route: SavedRoute) => {
@@ -87,46 +81,29 @@ function RightMenuPanel({ tooltip, returnData }: RightMenuPanelProps) {
   };
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <AnimatedPressable
-        style={[styles.backdrop, { opacity: backdrop }]}
-        onPress={closeMenu}
-        accessible={false}
-        testID="right-menu-backdrop"
-      />
-      <Animated.View style={[styles.panel, { transform: [{ translateX }] }]} testID="right-menu">
-        <MenuHeading
-          status={getHeadingStatus(routes, isDownloadingIncidents)}
-          onClose={closeMenu}
-        />
-        {tooltip.isVisible && <SyncTooltip onClose={tooltip.close} />}
-        <SyncScrollView isSyncing={isSyncing} onSync={startSync}>
-          {routes.map((route) => (
-            <RouteSection
-              key={route.name}
-              route={route}
-              onOpen={gotoRoute}
-              onDelete={deleteRoute}
-              onShowIncident={showIncident}
-              onDismissIncident={dismissIncident}
-            />
-          ))}
-          <CreateRouteButton />
-        </SyncScrollView>
-        <AccountArea onPress={openAccount} />
-      </Animated.View>
-    </View>
+    <SideMenu
+      side="right"
+      panel={panel}
+      backdrop={backdrop}
+      onBackdropPress={closeMenu}
+      testID="right-menu"
+    >
+      <MenuHeading status={getHeadingStatus(routes, isDownloadingIncidents)} onClose={closeMenu} />
+      {tooltip.isVisible && <SyncTooltip onClose={tooltip.close} />}
+      <SyncScrollView isSyncing={isSyncing} onSync={startSync}>
+        {routes.map((route) => (
+          <RouteSection
+            key={route.name}
+            route={route}
+            onOpen={gotoRoute}
+            onDelete={deleteRoute}
+            onShowIncident={showIncident}
+            onDismissIncident={dismissIncident}
+          />
+        ))}
+        <CreateRouteButton />
+      </SyncScrollView>
+      <AccountArea onPress={openAccount} />
+    </SideMenu>
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.black.reg },
-  panel: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    right: 0,
-    width: MENU_WIDTH,
-    backgroundColor: COLORS.white.reg,
-  },
-});

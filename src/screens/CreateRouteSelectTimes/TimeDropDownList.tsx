@@ -1,6 +1,6 @@
-import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, View } from 'react-native';
 
+import { ItemPicker } from '#/components/ItemPicker';
 import { COLORS } from '#/constants/colors';
 
 import { hourAtPosition, positionOfHour, timeDropDownItems } from './timeDropDownItems';
@@ -10,17 +10,14 @@ import type { TimeDropDownProps } from './TimeDropDownProps';
 export function TimeDropDownList({ labels, value, placeholder, onChange }: TimeDropDownProps) {
   return (
     <View style={styles.box}>
-      <Picker
-        selectedValue={positionOfHour(value)}
-        onValueChange={(_value, position) => onChange(hourAtPosition(position))}
+      <ItemPicker
+        items={timeDropDownItems(labels, placeholder)}
+        selected={positionOfHour(value)}
+        onChange={(position) => onChange(hourAtPosition(position))}
         mode="dropdown"
         accessibilityLabel={placeholder}
         style={styles.picker}
-      >
-        {timeDropDownItems(labels, placeholder).map((label, position) => (
-          <Picker.Item key={position} label={label} value={position} />
-        ))}
-      </Picker>
+      />
     </View>
   );
 }

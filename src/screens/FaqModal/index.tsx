@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FooterButton } from '#/components/FooterButton';
 import { Text } from '#/components/Text';
 import { COLORS } from '#/constants/colors';
 import { FONTS } from '#/constants/fonts';
 
 import { FaqList } from './FaqList';
-import { FooterButton } from './FooterButton';
 import { openSupportEmail } from './openSupportEmail';
 import { useFaqs } from './useFaqs';
 

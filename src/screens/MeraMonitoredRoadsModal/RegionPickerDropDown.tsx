@@ -1,7 +1,7 @@
-import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, View } from 'react-native';
 
-import { DownArrow } from '#/components/CameraModalDetail/DownArrow';
+import { ItemPicker } from '#/components/ItemPicker';
+import { DownArrow } from '#/components/ItemPicker/DownArrow';
 import { Text } from '#/components/Text';
 
 import { REGION_PICKER_LABEL, type RegionPickerProps } from './RegionPickerProps';
@@ -14,17 +14,14 @@ import { regionPickerStyles } from './regionPickerStyles';
 export function RegionPickerDropDown({ names, selected, onChange }: RegionPickerProps) {
   return (
     <View style={styles.frame}>
-      <Picker
-        selectedValue={selected}
-        onValueChange={(_value, position) => onChange(position)}
+      <ItemPicker
+        items={names.map((name) => name.toUpperCase())}
+        selected={selected}
+        onChange={onChange}
         mode="dropdown"
         accessibilityLabel={REGION_PICKER_LABEL}
         style={styles.picker}
-      >
-        {names.map((name, position) => (
-          <Picker.Item key={name} label={name.toUpperCase()} value={position} />
-        ))}
-      </Picker>
+      />
       <View
         style={[regionPickerStyles.box, styles.label]}
         pointerEvents="none"

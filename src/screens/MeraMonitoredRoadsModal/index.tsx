@@ -3,17 +3,17 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FullScreenImageViewer } from '#/components/CameraModalDetail/FullScreenImageViewer';
+import { FooterButton } from '#/components/FooterButton';
 import { Text } from '#/components/Text';
 import { COLORS } from '#/constants/colors';
 import { FONTS } from '#/constants/fonts';
 import type { RootStackParamList } from '#/navigation/routes';
-import { FooterButton } from '#/screens/FaqModal/FooterButton';
 
 import { closeMonitoredRoads } from './closeMonitoredRoads';
 import { RegionPicker } from './RegionPicker';
 import { RegionPicture } from './RegionPicture';
-import { RegionPictureViewer } from './RegionPictureViewer';
-import { REGIONS } from './regions';
+import { pictureLabel, REGIONS } from './regions';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MeraMonitoredRoadsModal'>;
 
@@ -55,9 +55,13 @@ export function MeraMonitoredRoadsModal({ navigation, route }: Props) {
           isPrimary
         />
       </View>
-      {isViewerOpen && (
-        <RegionPictureViewer region={region} onClose={() => setIsViewerOpen(false)} />
-      )}
+      <FullScreenImageViewer
+        source={isViewerOpen ? region.picture : null}
+        accessibilityLabel={`${pictureLabel(region)}, full screen`}
+        onClose={() => setIsViewerOpen(false)}
+        spinnerSize="small"
+        testID="region-viewer"
+      />
     </View>
   );
 }

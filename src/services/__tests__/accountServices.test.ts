@@ -10,12 +10,7 @@ import {
   signIn,
 } from '#/services/accountServices';
 import type { ScreenContext } from '#/services/screenContext';
-import {
-  pointSettingsAt,
-  signInNewUser,
-  startLocalStack,
-  type LocalStack,
-} from '#/services/testing/localStack';
+import { pointSettingsAt, signInNewUser, setUpLocalStack } from '#/services/testing/localStack';
 import {
   jsonAnswer,
   startRoadDataServer,
@@ -25,16 +20,12 @@ import type { AppDispatch } from '#/store';
 
 jest.mock('#/config', () => jest.requireActual('#/services/testing/localStack').localStackConfig());
 
-let stack: LocalStack;
+const stack = setUpLocalStack();
 let site: RoadDataServer;
 beforeAll(async () => {
   site = await startRoadDataServer();
-  stack = await startLocalStack();
-}, 60_000);
-afterAll(async () => {
-  await stack.close();
-  await site.close();
 });
+afterAll(() => site.close());
 afterEach(() => pointSettingsAt(stack.origin));
 
 let accounts = 0;

@@ -7,20 +7,11 @@ import {
   upsertFcmInfo,
   upsertFirebaseMessage,
 } from '#/services/deviceServices';
-import {
-  expiredIdToken,
-  signInNewUser,
-  startLocalStack,
-  type LocalStack,
-} from '#/services/testing/localStack';
+import { expiredIdToken, signInNewUser, setUpLocalStack } from '#/services/testing/localStack';
 
 jest.mock('#/config', () => jest.requireActual('#/services/testing/localStack').localStackConfig());
 
-let stack: LocalStack;
-beforeAll(async () => {
-  stack = await startLocalStack();
-}, 60_000);
-afterAll(() => stack.close());
+const stack = setUpLocalStack();
 
 let devices = 0;
 function aPhone(): string {

@@ -6,16 +6,12 @@ import {
   saveRouteDataToDB,
   saveUpdatedRouteNameToDB,
 } from '#/services/routeServices';
-import { signInNewUser, startLocalStack, type LocalStack } from '#/services/testing/localStack';
+import { signInNewUser, setUpLocalStack } from '#/services/testing/localStack';
 import { aSavedRoute } from '#/store/testing/builders';
 
 jest.mock('#/config', () => jest.requireActual('#/services/testing/localStack').localStackConfig());
 
-let stack: LocalStack;
-beforeAll(async () => {
-  stack = await startLocalStack();
-}, 60_000);
-afterAll(() => stack.close());
+const stack = setUpLocalStack();
 
 let owners = 0;
 const PHONE_ROUTES = [aSavedRoute('Phone trip')];

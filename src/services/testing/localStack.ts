@@ -1,10 +1,9 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { createHmac, randomUUID } from 'node:crypto';
-import { join } from 'node:path';
 
 import { auth } from '#/platform/testing';
 
 import { installNodeFetch } from './nodeFetch';
+import { SPAWN_TIMEOUT_MS, spawnLocalStack } from './spawnLocalStack';
 
 /** The local stack, started for one test file in test mode with a database of its own. */
 export interface LocalStack {
@@ -20,10 +19,6 @@ export interface LocalStack {
   ): Promise<{ status: number; body: unknown }>;
   close(): Promise<void>;
 }
-
-const REPOSITORY = join(__dirname, '..', '..', '..');
-const READY_LINE = /Tavi is running at http:\/\/localhost:(\d+)\//;
-const START_TIMEOUT_MS = 60_000;
 
 /** The default bearer token of the started stack, and of the app's settings in its tests. */
 export const LOCAL_STACK_DEFAULT_TOKEN = 'jest-local-stack-token';
@@ -72,54 +67,18 @@ export function localStackConfig(): Record<string, unknown> {
   );
 }
 
-function waitForReady(child: ChildProcess): Promise<number> {
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const timer = setTimeout(() => {
-      child.kill('SIGKILL');
-      reject(new Error(`The local stack did not start in time:\n${output}`));
-    }, START_TIMEOUT_MS);
-    const read = (chunk: Buffer) => {
-      output += chunk.toString();
-      const ready = READY_LINE.exec(output);
-      if (ready) {
-        clearTimeout(timer);
-        resolve(Number(ready[1]));
-      }
-    };
-    child.stdout?.on('data', read);
-    child.stderr?.on('data', read);
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`The local stack ended with ${code} before it was ready:\n${output}`));
-    });
-  });
-}
-
 /**
  * Starts the local stack as its own process on a free port and makes `fetch` Node's client.
  * `clockTime` pins the simulated clock (an ISO date-time).
  */
 export async function startLocalStack(clockTime?: string): Promise<LocalStack> {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', join(REPOSITORY, 'server', 'src', 'main.ts')],
-    {
-      cwd: REPOSITORY,
-      env: {
-        ...process.env,
-        PORT: '0',
-        MODE: 'test',
-        NODE_ENV: 'test',
-        DEFAULT_TOKEN: LOCAL_STACK_DEFAULT_TOKEN,
-        BING_KEY: LOCAL_STACK_MAPS_KEY,
-        TOKEN_SECRET,
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
-  const port = await waitForReady(child);
-  const origin = `http://127.0.0.1:${port}`;
+  const spawned = await spawnLocalStack({
+    NODE_ENV: 'test',
+    DEFAULT_TOKEN: LOCAL_STACK_DEFAULT_TOKEN,
+    BING_KEY: LOCAL_STACK_MAPS_KEY,
+    TOKEN_SECRET,
+  });
+  const { origin } = spawned;
   pointSettingsAt(origin);
   const restoreFetch = installNodeFetch();
 
@@ -149,14 +108,55 @@ export async function startLocalStack(clockTime?: string): Promise<LocalStack> {
     origin,
     defaultToken: LOCAL_STACK_DEFAULT_TOKEN,
     request,
-    close: () =>
-      new Promise<void>((resolve) => {
-        restoreFetch();
-        if (child.exitCode !== null) return resolve();
-        child.once('exit', () => resolve());
-        child.kill('SIGTERM');
-      }),
+    close: () => {
+      restoreFetch();
+      return spawned.stop();
+    },
   };
+}
+
+/**
+ * Starts the local stack before the tests of the file (or of the `describe` it is called in) and
+ * stops it after them. The answer stands for the started stack from its `beforeAll` on.
+ */
+export function setUpLocalStack(clockTime?: string): LocalStack {
+  let started: LocalStack | undefined;
+  beforeAll(async () => {
+    started = await startLocalStack(clockTime);
+  }, SPAWN_TIMEOUT_MS);
+  afterAll(() => started?.close());
+  const stack = (): LocalStack => {
+    if (!started) throw new Error('The local stack is used before its beforeAll has started it');
+    return started;
+  };
+  return {
+    get origin() {
+      return stack().origin;
+    },
+    defaultToken: LOCAL_STACK_DEFAULT_TOKEN,
+    request: (...args) => stack().request(...args),
+    close: () => stack().close(),
+  };
+}
+
+/** An incident as the stack's control interface answers it when it puts one on a road. */
+export interface StagedIncident {
+  Id: string;
+  Location: string;
+  Latitude: number;
+  Longitude: number;
+  NlfTags: { Id: string; Logpoint: string }[];
+}
+
+/** Puts a new incident on the road at the mile through the stack's control interface. */
+export async function stageIncident(
+  stack: LocalStack,
+  roadId: string,
+  mile: number,
+): Promise<StagedIncident> {
+  const answer = await stack.request('POST', '/__control/incidents', { body: { roadId, mile } });
+  if (answer.status !== 201) throw new Error(`the stack refused the incident: ${answer.status}`);
+  return answer.body as StagedIncident;
 }
 
 let accounts = 0;

@@ -1,5 +1,5 @@
 import { routesActions } from '#/actions';
-import { setUpLocalStack } from '#/services/testing/localStack';
+import { setUpLocalStack, stageIncident, type StagedIncident } from '#/services/testing/localStack';
 
 import { routeMatchesIncident, type IncidentRecord } from '../incidentMatch';
 import { anIncident, aSavedRoute } from '../testing/builders';
@@ -65,16 +65,7 @@ describe('the route incident update', () => {
     ({ createAppStore } = jest.requireActual<typeof import('#/store')>('#/store'));
   });
 
-  interface StagedIncident {
-    Id: string;
-    Location: string;
-    Latitude: number;
-    Longitude: number;
-    NlfTags: { Id: string; Logpoint: string }[];
-  }
-  const stage = async (mile: number): Promise<StagedIncident> =>
-    (await stack.request('POST', '/__control/incidents', { body: { roadId: 'I-80', mile } }))
-      .body as StagedIncident;
+  const stage = (mile: number) => stageIncident(stack, 'I-80', mile);
 
   /** A route watching two miles either side of the incident's place. */
   const aroundIt = (

@@ -12,12 +12,9 @@ import {
   heldRows,
   storeNewDeviceId,
 } from '#/services/FavoriteMarkers/testing/favoritesBackend';
-import {
-  bringBackendOnLine,
-  takeBackendOffline,
-} from '#/services/FavoriteMarkers/testing/switchableBackend';
-import { aRestoredStore, stopTestStores } from '#/services/FavoriteMarkers/testing/testStores';
-import { startLocalStack, type LocalStack } from '#/services/testing/localStack';
+import { setUpFavoritesBackend } from '#/services/FavoriteMarkers/testing/setUpFavoritesBackend';
+import { takeBackendOffline } from '#/services/FavoriteMarkers/testing/switchableBackend';
+import { aRestoredStore } from '#/services/FavoriteMarkers/testing/testStores';
 
 jest.mock('#/config', () =>
   jest
@@ -25,13 +22,7 @@ jest.mock('#/config', () =>
     .switchableBackendConfig(),
 );
 
-let stack: LocalStack;
-beforeAll(async () => {
-  stack = await startLocalStack();
-}, 60_000);
-afterAll(() => stack.close());
-beforeEach(bringBackendOnLine);
-afterEach(stopTestStores);
+const stack = setUpFavoritesBackend();
 
 const ADD = 'Add to favorites';
 const REMOVE = 'Remove from favorites';

@@ -12,7 +12,7 @@ import type {
   RootStackParamList,
 } from '#/navigation/routes';
 import { analytics, auth, dialogs, storage } from '#/platform/testing';
-import { startLocalStack, type LocalStack } from '#/services/testing/localStack';
+import { setUpLocalStack } from '#/services/testing/localStack';
 import { createAppStore, type AppStore, type RootState } from '#/store';
 import { anIncident, aSavedRoute } from '#/store/testing/builders';
 import { settle } from '#/store/testing/settle';
@@ -27,11 +27,7 @@ jest.mock('#/services/FavoriteMarkers/favoriteChecks', () => ({
   checkFavoritesAtSignIn: () => () => Promise.resolve(),
 }));
 
-let stack: LocalStack;
-beforeAll(async () => {
-  stack = await startLocalStack();
-}, 60_000);
-afterAll(() => stack.close());
+setUpLocalStack();
 
 const Main = createNativeStackNavigator<MainStackParamList>();
 const Root = createNativeStackNavigator<RootStackParamList>();

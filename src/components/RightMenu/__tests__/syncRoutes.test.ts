@@ -1,6 +1,6 @@
 import { routesActions } from '#/actions';
 import { analytics, storage } from '#/platform/testing';
-import { startLocalStack, type LocalStack } from '#/services/testing/localStack';
+import { setUpLocalStack } from '#/services/testing/localStack';
 import { createAppStore } from '#/store';
 import { aSavedRoute } from '#/store/testing/builders';
 import { settle } from '#/store/testing/settle';
@@ -10,11 +10,7 @@ import { untilSyncPaused } from '../testing/untilSyncPaused';
 
 jest.mock('#/config', () => jest.requireActual('#/services/testing/localStack').localStackConfig());
 
-let stack: LocalStack;
-beforeAll(async () => {
-  stack = await startLocalStack();
-}, 60_000);
-afterAll(() => stack.close());
+const stack = setUpLocalStack();
 
 // The pause runs on the fake clock; the requests need the real event loop steps.
 beforeEach(() =>

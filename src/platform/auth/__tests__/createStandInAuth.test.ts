@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { FIREBASE_SERVICES_URL } from '#/config';
 import { FakeSecureStore } from '#/platform/testing/secureStore';
-import { startLocalStack, type LocalStack } from '#/services/testing/localStack';
+import { setUpLocalStack } from '#/services/testing/localStack';
 
 import { AUTH_SESSION_KEY, createStandInAuth } from '../createStandInAuth';
 import { readAuthUser } from '../readAuthUser';
@@ -14,13 +14,7 @@ jest.mock('#/config', () => jest.requireActual('#/services/testing/localStack').
 const UNREACHABLE = 'http://127.0.0.1:1/identity';
 const PASSWORD = 'correct horse battery';
 
-let stack: LocalStack;
-
-beforeAll(async () => {
-  stack = await startLocalStack();
-}, 60_000);
-
-afterAll(() => stack.close());
+const stack = setUpLocalStack();
 
 const identityUrl = () => `${FIREBASE_SERVICES_URL}/identity`;
 

@@ -1,15 +1,9 @@
-import { startLocalStack, type LocalStack } from '#/services/testing/localStack';
+import { setUpLocalStack } from '#/services/testing/localStack';
 
 import { createBrowserEventStreamOpener } from '../createBrowserEventStreamOpener';
 import type { EventStreamHandlers } from '../createEventStreamClient';
 
-let stack: LocalStack;
-
-beforeAll(async () => {
-  stack = await startLocalStack();
-}, 60_000);
-
-afterAll(() => stack.close());
+const stack = setUpLocalStack();
 
 /** The browser's EventSource as far as the opener uses it; the test plays the browser. */
 class FakeEventSource {

@@ -1,7 +1,7 @@
 import { JSDOM } from 'jsdom';
 
 import { appState, secureStore, storage } from '#/platform/testing';
-import { startLocalStack, type LocalStack } from '#/services/testing/localStack';
+import { setUpLocalStack } from '#/services/testing/localStack';
 
 import type { EventStreamHandlers, OpenEventStream } from '../createEventStreamClient';
 import {
@@ -16,22 +16,18 @@ import type { MessagingPermission, RemoteMessage } from '../types';
 
 jest.mock('#/config', () => jest.requireActual('#/services/testing/localStack').localStackConfig());
 
-let stack: LocalStack;
+const stack = setUpLocalStack();
 // Node has no XMLHttpRequest; jsdom's streams the answer as a phone's does.
 let dom: JSDOM;
 const running: StandInMessaging[] = [];
 
-beforeAll(async () => {
-  stack = await startLocalStack();
+beforeAll(() => {
   dom = new JSDOM('', { url: stack.origin });
-}, 60_000);
+});
 
 afterEach(() => running.splice(0).forEach((messaging) => messaging.stop()));
 
-afterAll(async () => {
-  dom.window.close();
-  await stack.close();
-});
+afterAll(() => dom.window.close());
 
 const phoneStreams = () => createXhrEventStreamOpener(() => new dom.window.XMLHttpRequest());
 

@@ -1,16 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderWithStore } from '#/components/MarkerModal/testing/renderWithStore';
-import { Text } from '#/components/Text';
-import type { MainStackParamList } from '#/navigation/routes';
 import { analytics, geolocation } from '#/platform/testing';
-import { startLocalStack, type LocalStack } from '#/services/testing/localStack';
-import { createAppStore } from '#/store';
+import { renderRouteStack } from '#/screens/withRoute/testing/renderRouteStack';
+import { setUpLocalStack } from '#/services/testing/localStack';
 import { initialTempRouteState } from '#/store/tempRoute';
 import { aSavedRoute } from '#/store/testing/builders';
 import { settle } from '#/store/testing/settle';
@@ -21,43 +13,14 @@ import { findAddressAt, findLocations } from '../locationLookup';
 
 jest.mock('#/config', () => jest.requireActual('#/services/testing/localStack').localStackConfig());
 
-let stack: LocalStack;
-beforeAll(async () => {
-  stack = await startLocalStack();
-}, 60_000);
-afterAll(() => stack.close());
+setUpLocalStack();
 
-type TestStack = MainStackParamList & { FaqModal: undefined };
-const Stack = createNativeStackNavigator<TestStack>();
-
-function RoadsStandIn({ route }: NativeStackScreenProps<TestStack, 'CreateRouteSelectRoads'>) {
-  return <Text>Roads step of {route.params.name}</Text>;
-}
-function FaqStandIn() {
-  return <Text>FAQ screen</Text>;
-}
-
-async function showCreateRoute(working: Partial<WorkingRoute> = {}) {
-  const { store } = createAppStore({
-    tempRoute: { ...initialTempRouteState, name: 'Work', ...working },
-  });
-  renderWithStore(
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen
-          name="CreateRoute"
-          component={CreateRoute}
-          initialParams={{ name: 'Work' }}
-          options={{ headerShown: false }}
-        />
-        <Stack.Screen name="CreateRouteSelectRoads" component={RoadsStandIn} />
-        <Stack.Screen name="FaqModal" component={FaqStandIn} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { store },
+function showCreateRoute(working: Partial<WorkingRoute> = {}) {
+  return renderRouteStack(
+    [{ name: 'CreateRoute', params: { name: 'Work' } }],
+    { CreateRoute },
+    { tempRoute: { ...initialTempRouteState, name: 'Work', ...working } },
   );
-  await act(settle);
-  return { store };
 }
 
 const field = (label: string) => screen.getByLabelText(label);
@@ -85,7 +48,7 @@ describe('CreateRoute', () => {
     expect(valueOf('End Location')).toBe(ends[0]);
 
     fireEvent.press(screen.getByText('NEXT'));
-    expect(await screen.findByText('Roads step of Work')).toBeOnTheScreen();
+    expect(await screen.findByText('CreateRouteSelectRoads {"name":"Work"}')).toBeOnTheScreen();
     expect(store.getState().tempRoute).toMatchObject({
       name: 'Work',
       firstAddress: starts[0],
@@ -103,7 +66,7 @@ describe('CreateRoute', () => {
     const before = store.getState().tempRoute;
     fireEvent.press(screen.getByText('NEXT'));
     await act(settle);
-    expect(screen.queryByText('Roads step of Work')).toBeNull();
+    expect(screen.queryByText(/^CreateRouteSelectRoads/)).toBeNull();
     expect(store.getState().tempRoute).toBe(before);
   });
 
@@ -116,7 +79,7 @@ describe('CreateRoute', () => {
     fireEvent.changeText(screen.getByLabelText('Route Name'), 'Home');
     fireEvent.press(screen.getByText('UPDATE'));
     fireEvent.press(screen.getByText('NEXT'));
-    expect(await screen.findByText('Roads step of Home')).toBeOnTheScreen();
+    expect(await screen.findByText('CreateRouteSelectRoads {"name":"Home"}')).toBeOnTheScreen();
     expect(store.getState().tempRoute.name).toBe('Home');
   });
 
@@ -184,7 +147,7 @@ describe('CreateRoute', () => {
   it('opens the FAQ', async () => {
     await showCreateRoute();
     fireEvent.press(screen.getByText('Need Help? Read the FAQs'));
-    expect(await screen.findByText('FAQ screen')).toBeOnTheScreen();
+    expect(await screen.findByText('FaqModal')).toBeOnTheScreen();
   });
 
   it('reports its screen view on every drawing', async () => {

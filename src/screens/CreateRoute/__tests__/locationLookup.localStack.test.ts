@@ -2,17 +2,13 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { BING_KEY } from '#/config';
-import { pointSettingsAt, startLocalStack, type LocalStack } from '#/services/testing/localStack';
+import { pointSettingsAt, setUpLocalStack } from '#/services/testing/localStack';
 
 import { findAddressAt, findLocations } from '../locationLookup';
 
 jest.mock('#/config', () => jest.requireActual('#/services/testing/localStack').localStackConfig());
 
-let stack: LocalStack;
-beforeAll(async () => {
-  stack = await startLocalStack();
-}, 60_000);
-afterAll(() => stack.close());
+const stack = setUpLocalStack();
 
 /** Points the settings at a server that answers every request with a web page. */
 async function withPageServer(run: () => Promise<void>): Promise<void> {

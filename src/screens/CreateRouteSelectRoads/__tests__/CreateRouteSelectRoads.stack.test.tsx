@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { analytics, dialogs, fakeMap } from '#/platform/testing';
-import { startLocalStack, type LocalStack } from '#/services/testing/localStack';
+import { setUpLocalStack } from '#/services/testing/localStack';
 
 import { buildItinerary } from '../buildItinerary';
 import { calculateRoute } from '../calculateRoute';
@@ -31,11 +31,7 @@ jest.mock('#/config', () => {
   });
 });
 
-let stack: LocalStack;
-beforeAll(async () => {
-  stack = await startLocalStack('2025-03-04T15:00:00Z');
-}, 60_000);
-afterAll(() => stack.close());
+setUpLocalStack('2025-03-04T15:00:00Z');
 beforeEach(() => {
   mockBroken.calculation = false;
   mockBroken.tagLookup = false;
@@ -82,7 +78,7 @@ const tagsLoaded = () =>
 
 describe('CreateRouteSelectRoads', () => {
   it('lists the alternatives, lets the user choose the second and switch its roads, and goes on', async () => {
-    const { store } = renderSelectRoads(TO_DUNMORE);
+    const { store } = await renderSelectRoads(TO_DUNMORE);
     expect(screen.getByText('Calculating Route')).toBeOnTheScreen();
     await tagsLoaded();
     expect(analytics.screenViews).toContainEqual({
@@ -130,7 +126,7 @@ describe('CreateRouteSelectRoads', () => {
   }, 20_000);
 
   it('chooses the second alternative when the first has no monitored roads, and says so when the first is chosen', async () => {
-    renderSelectRoads(aWorkingRoute('Zell', 'Dunmore', 'Zell'));
+    await renderSelectRoads(aWorkingRoute('Zell', 'Dunmore', 'Zell'));
     await tagsLoaded();
     expect(chosenRow()).toBe(1);
     fireEvent.press(rows()[0]);
@@ -139,7 +135,7 @@ describe('CreateRouteSelectRoads', () => {
     // No roads, so none of the road list and no Next.
     expect(screen.queryByText('NEXT')).toBeNull();
     act(() => dialogs.press('Learn More'));
-    await screen.findByText('MeraMonitoredRoadsModal {}');
+    await screen.findByText('MeraMonitoredRoadsModal');
   }, 20_000);
 
   it.each<{
@@ -177,7 +173,7 @@ describe('CreateRouteSelectRoads', () => {
     'shows the alert for $case, logs it and goes back on its button',
     async ({ end, broken, message, button, exception }) => {
       if (broken) mockBroken[broken] = true;
-      renderSelectRoads(aWorkingRoute('x', 'Kessington', end));
+      await renderSelectRoads(aWorkingRoute('x', 'Kessington', end));
       await waitFor(() => expect(dialogs.last()?.message).toContain(message), { timeout: 10_000 });
       expect(dialogs.shown).toHaveLength(1);
       expect(dialogs.last()?.options).toEqual({ cancelable: false });
@@ -194,7 +190,7 @@ describe('CreateRouteSelectRoads', () => {
   );
 
   it('offers to learn about monitored roads when no alternative has any, and returns to the locations', async () => {
-    renderSelectRoads(aWorkingRoute('Farm', 'Zell', 'Dovecote'));
+    await renderSelectRoads(aWorkingRoute('Farm', 'Zell', 'Dovecote'));
     await waitFor(
       () => expect(dialogs.last()?.buttons.map((b) => b.text)).toEqual(['Learn More', 'Close']),
       {
@@ -209,7 +205,7 @@ describe('CreateRouteSelectRoads', () => {
 
   it('retries a failed calculation on "Try Again"', async () => {
     mockBroken.calculation = true;
-    renderSelectRoads(TO_DUNMORE);
+    await renderSelectRoads(TO_DUNMORE);
     await screen.findByText('The route could not be calculated.', {}, { timeout: 10_000 });
     mockBroken.calculation = false;
     act(() => dialogs.press('Try Again'));
@@ -221,7 +217,7 @@ describe('CreateRouteSelectRoads', () => {
     const times: number[] = [];
     for (let run = 0; run < 5; run++) {
       const started = performance.now();
-      const view = renderSelectRoads(TO_DUNMORE);
+      const view = await renderSelectRoads(TO_DUNMORE);
       await screen.findByText('NEXT', {}, { timeout: 10_000, interval: 2 });
       times.push(performance.now() - started);
       expect(rows()).toHaveLength(3);

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { dialogs, storage } from '#/platform/testing';
-import { startLocalStack, type LocalStack } from '#/services/testing/localStack';
+import type { RouteScreens } from '#/screens/withRoute/testing/renderRouteStack';
+import { setUpLocalStack, stageIncident } from '#/services/testing/localStack';
 import { whenRouteUploadsDone } from '#/store/routeUploads';
 import { aSavedRoute } from '#/store/testing/builders';
 import type { SavedRoute, TimeWindow, WorkingRoute } from '#/store/types';
@@ -13,34 +14,30 @@ jest.mock('../TimeDropDown', () => ({
 }));
 
 type RenderRouteStack =
-  typeof import('#/screens/RouteSummary/testing/renderRouteStack').renderRouteStack;
+  typeof import('#/screens/withRoute/testing/renderRouteStack').renderRouteStack;
 
-let stack: LocalStack;
+const stack = setUpLocalStack();
 // The layer addresses are fixed when the catalogue loads, so the screens load once the stack
 // knows its port.
 let renderRouteStack: RenderRouteStack;
-beforeAll(async () => {
-  stack = await startLocalStack();
+let screens: RouteScreens;
+beforeAll(() => {
   ({ renderRouteStack } = jest.requireActual<{ renderRouteStack: RenderRouteStack }>(
-    '#/screens/RouteSummary/testing/renderRouteStack',
+    '#/screens/withRoute/testing/renderRouteStack',
   ));
-}, 60_000);
-afterAll(() => stack.close());
-
-interface StagedIncident {
-  Id: string;
-  Location: string;
-  Latitude: number;
-  Longitude: number;
-  NlfTags: { Id: string; Logpoint: string }[];
-}
+  screens = {
+    CreateRouteSelectTimes: jest.requireActual<typeof import('#/screens/CreateRouteSelectTimes')>(
+      '#/screens/CreateRouteSelectTimes',
+    ).CreateRouteSelectTimes,
+    RouteSummary:
+      jest.requireActual<typeof import('#/screens/RouteSummary')>('#/screens/RouteSummary')
+        .RouteSummary,
+  };
+});
 
 /** A new incident on I-80, and a working route whose tags cover its place. */
 async function aRouteWithAnIncident(name: string, overrides: Partial<SavedRoute> = {}) {
-  const answer = await stack.request('POST', '/__control/incidents', {
-    body: { roadId: 'I-80', mile: 60 },
-  });
-  const incident = answer.body as StagedIncident;
+  const incident = await stageIncident(stack, 'I-80', 60);
   const [{ Id, Logpoint }] = incident.NlfTags;
   const mile = parseFloat(Logpoint);
   const route = aSavedRoute(name, { submitted: false, ...overrides }, [
@@ -76,10 +73,11 @@ const weekdays = (startTime: number, endTime: number): TimeWindow => ({
 });
 
 function openTimes(working: WorkingRoute, saved: SavedRoute[] = []) {
-  return renderRouteStack([{ name: 'CreateRouteSelectTimes', params: { name: working.name } }], {
-    routes: saved,
-    tempRoute: working,
-  });
+  return renderRouteStack(
+    [{ name: 'CreateRouteSelectTimes', params: { name: working.name } }],
+    screens,
+    { routes: saved, tempRoute: working },
+  );
 }
 
 describe('saving the days and times', () => {

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { analytics, dialogs } from '#/platform/testing';
-import { renderRouteStack } from '#/screens/RouteSummary/testing/renderRouteStack';
+import { RouteSummary } from '#/screens/RouteSummary';
+import { renderRouteStack } from '#/screens/withRoute/testing/renderRouteStack';
 import { aSavedRoute } from '#/store/testing/builders';
 import { settle } from '#/store/testing/settle';
 import type { SavedRoute, WorkingRoute } from '#/store/types';
 
+import { CreateRouteSelectTimes } from '..';
 import { MISSING_TAGS_ALERT, ROUND_TRIP_ALERT } from '../timesAlerts';
 
 // The drop-down list of Android and the web, as the browser runs it; the wheel has its own test.
@@ -17,10 +19,11 @@ const MORNINGS = { days: [true, true, true, true, true, false, false], startTime
 
 /** Opens the times step over the map for a working route (saved as `saved`, if given). */
 function openTimes(working: WorkingRoute, saved: SavedRoute[] = []) {
-  return renderRouteStack([{ name: 'CreateRouteSelectTimes', params: { name: working.name } }], {
-    routes: saved,
-    tempRoute: working,
-  });
+  return renderRouteStack(
+    [{ name: 'CreateRouteSelectTimes', params: { name: working.name } }],
+    { CreateRouteSelectTimes, RouteSummary },
+    { routes: saved, tempRoute: working },
+  );
 }
 
 const windowBox = (position: number) => within(screen.getByLabelText(`Time ${position}`));

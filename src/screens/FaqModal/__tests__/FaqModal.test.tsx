@@ -9,7 +9,7 @@ import { SUPPORT_EMAIL } from '#/config';
 import type { RootStackParamList } from '#/navigation/routes';
 import { analytics, links } from '#/platform/testing';
 import { FaqModal } from '#/screens/FaqModal';
-import { startLocalStack, type LocalStack } from '#/services/testing/localStack';
+import { setUpLocalStack } from '#/services/testing/localStack';
 import { createAppStore } from '#/store';
 import { settle } from '#/store/testing/settle';
 import { initialUiState } from '#/store/ui';
@@ -26,14 +26,12 @@ jest.mock('#/config', () =>
   ),
 );
 
-let stack: LocalStack;
+const stack = setUpLocalStack();
 let stackFaqs: FaqEntry[];
 beforeAll(async () => {
-  stack = await startLocalStack();
   stackFaqs = ((await stack.request('GET', '/web/mobile/faq.json')).body as { faqs: FaqEntry[] })
     .faqs;
-}, 60_000);
-afterAll(() => stack.close());
+});
 beforeEach(() => {
   mockFaqUrl = `${stack.origin}/web/mobile/faq.json`;
 });

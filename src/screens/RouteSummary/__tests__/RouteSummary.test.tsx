@@ -1,12 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { analytics, dialogs } from '#/platform/testing';
+import { CreateRouteSelectTimes } from '#/screens/CreateRouteSelectTimes';
+import { renderRouteStack } from '#/screens/withRoute/testing/renderRouteStack';
 import { aSavedRoute } from '#/store/testing/builders';
 import { settle } from '#/store/testing/settle';
 import type { SavedRoute } from '#/store/types';
 
+import { RouteSummary } from '..';
 import { DELETE_ROUTE_ALERT, EDIT_REMINDER_ALERT } from '../summaryAlerts';
-import { renderRouteStack } from '../testing/renderRouteStack';
 
 // Deleting and renaming upload the list; here nothing answers, and the store carries on.
 jest.mock('#/config', () => ({
@@ -31,10 +33,11 @@ const GYM = aSavedRoute('Gym');
 
 /** Opens the summary of a saved route as the menu does: the route loaded as the working one. */
 function openSummary(route: SavedRoute = WORK, saved: SavedRoute[] = [GYM, WORK]) {
-  return renderRouteStack([{ name: 'RouteSummary', params: { name: route.name } }], {
-    routes: saved,
-    tempRoute: { ...route, incidents: [] },
-  });
+  return renderRouteStack(
+    [{ name: 'RouteSummary', params: { name: route.name } }],
+    { RouteSummary, CreateRouteSelectTimes },
+    { routes: saved, tempRoute: { ...route, incidents: [] } },
+  );
 }
 
 async function rename(to: string) {
@@ -88,7 +91,7 @@ describe('RouteSummary', () => {
     });
     act(() => dialogs.press('OK'));
     await act(settle);
-    expect(screen.getByText(`${step} for Work`)).toBeOnTheScreen();
+    expect(screen.getByText(`${step} {"name":"Work"}`)).toBeOnTheScreen();
   });
 
   it('"Edit Day/Times" opens the times step with the route\'s windows', async () => {
@@ -106,7 +109,7 @@ describe('RouteSummary', () => {
     act(() => dialogs.press('Cancel'));
     await act(settle);
     expect(screen.getByText('Road Segments')).toBeOnTheScreen();
-    expect(screen.queryByText('CreateRouteSelectRoads for Work')).toBeNull();
+    expect(screen.queryByText(/^CreateRouteSelectRoads/)).toBeNull();
   });
 
   it('asks before deleting; "No" keeps the route', async () => {
@@ -150,7 +153,7 @@ describe('RouteSummary', () => {
     fireEvent.press(screen.getAllByLabelText('Edit Location')[0]);
     act(() => dialogs.press('OK'));
     await act(settle);
-    expect(screen.getByText('CreateRoute for Office')).toBeOnTheScreen();
+    expect(screen.getByText('CreateRoute {"name":"Office"}')).toBeOnTheScreen();
   });
 
   it('shows a route without a waypoint in two location sections', async () => {

@@ -10,12 +10,12 @@ import {
   holdCameras,
   storeNewDeviceId,
 } from '#/services/FavoriteMarkers/testing/favoritesBackend';
+import { setUpFavoritesBackend } from '#/services/FavoriteMarkers/testing/setUpFavoritesBackend';
 import {
   bringBackendOnLine,
   takeBackendOffline,
 } from '#/services/FavoriteMarkers/testing/switchableBackend';
-import { aRestoredStore, stopTestStores } from '#/services/FavoriteMarkers/testing/testStores';
-import { startLocalStack, type LocalStack } from '#/services/testing/localStack';
+import { aRestoredStore } from '#/services/FavoriteMarkers/testing/testStores';
 import { settle } from '#/store/testing/settle';
 
 jest.mock('#/config', () =>
@@ -24,13 +24,7 @@ jest.mock('#/config', () =>
     .switchableBackendConfig(),
 );
 
-let stack: LocalStack;
-beforeAll(async () => {
-  stack = await startLocalStack();
-}, 60_000);
-afterAll(() => stack.close());
-beforeEach(bringBackendOnLine);
-afterEach(stopTestStores);
+const stack = setUpFavoritesBackend();
 
 const LOCAL = { camera: ['cam-local'] };
 const SYNC_INFO_FAILED = 'Error in services/FavoriteMarkers/index [getFavoriteMarkerLastSyncDate].';

@@ -5,12 +5,11 @@ import {
   updateAnonymousMarkers,
 } from '#/services/FavoriteMarkers';
 import { heldRows, holdCameras } from '#/services/FavoriteMarkers/testing/favoritesBackend';
+import { setUpFavoritesBackend } from '#/services/FavoriteMarkers/testing/setUpFavoritesBackend';
 import {
-  bringBackendOnLine,
   OFFLINE_BACKEND,
   takeBackendOffline,
 } from '#/services/FavoriteMarkers/testing/switchableBackend';
-import { startLocalStack, type LocalStack } from '#/services/testing/localStack';
 import { settle } from '#/store/testing/settle';
 
 jest.mock('#/config', () =>
@@ -19,12 +18,7 @@ jest.mock('#/config', () =>
     .switchableBackendConfig(),
 );
 
-let stack: LocalStack;
-beforeAll(async () => {
-  stack = await startLocalStack();
-}, 60_000);
-afterAll(() => stack.close());
-beforeEach(bringBackendOnLine);
+const stack = setUpFavoritesBackend();
 
 // Ids with characters that mean something in a query.
 const DEVICE = 'device 1/2?&x=#+';

@@ -1,49 +1,57 @@
 import { NavigationContainer, useRoute, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
 import { renderWithStore } from '#/components/MarkerModal/testing/renderWithStore';
 import { Text } from '#/components/Text';
 import type { MainStackParamList, RootStackParamList } from '#/navigation/routes';
-import { CreateRouteSelectTimes } from '#/screens/CreateRouteSelectTimes';
-import { RouteSummary } from '#/screens/RouteSummary';
 import { createAppStore, type RootState } from '#/store';
 import { settle } from '#/store/testing/settle';
+
+import type { RouteScreenName } from '..';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 const Main = createNativeStackNavigator<MainStackParamList>();
 
-/** Any other screen: it says which it is and for which route, e.g. "CreateRoute for Work". */
+const ROUTE_SCREENS: readonly RouteScreenName[] = [
+  'CreateRoute',
+  'CreateRouteSelectRoads',
+  'CreateRouteSelectTimes',
+  'RouteSummary',
+];
+
+/** A route screen of the main stack, opened for a route by its name. */
+export type OpenedRouteScreen = { name: RouteScreenName; params: { name: string } };
+
+/** The route screens a test draws for real; the others are stand-ins. */
+export type RouteScreens = Partial<Record<RouteScreenName, ComponentType>>;
+
+/** Any other screen: its name, then its parameters if it has any, e.g. `CreateRoute {"name":"Work"}`. */
 function StandIn() {
-  const route = useRoute();
-  const name = (route.params as { name?: string } | undefined)?.name;
-  return <Text>{name === undefined ? route.name : `${route.name} for ${name}`}</Text>;
+  const { name, params } = useRoute();
+  return <Text>{params === undefined ? name : `${name} ${JSON.stringify(params)}`}</Text>;
 }
 
-function MainNavigator() {
+function MainNavigator({ screens }: { screens: RouteScreens }) {
   return (
     <Main.Navigator screenOptions={{ headerShown: false }}>
       <Main.Screen name="Map" component={StandIn} />
-      <Main.Screen name="CreateRoute" component={StandIn} />
-      <Main.Screen name="CreateRouteSelectRoads" component={StandIn} />
-      <Main.Screen name="CreateRouteSelectTimes" component={CreateRouteSelectTimes} />
-      <Main.Screen name="RouteSummary" component={RouteSummary} />
+      {ROUTE_SCREENS.map((name) => (
+        <Main.Screen key={name} name={name} component={screens[name] ?? StandIn} />
+      ))}
     </Main.Navigator>
   );
 }
 
-/** A route screen of the main stack, opened for a route by its name. */
-export type OpenedRouteScreen = {
-  name: 'RouteSummary' | 'CreateRouteSelectTimes';
-  params: { name: string };
-};
-
 /**
  * Draws the app's two stacks over a real store, with the map under `opened` in the main stack
- * (the screens listed are opened one over the other), and the FAQ in the root stack.
+ * (the screens listed are opened one over the other), and the FAQ and the monitored roads in
+ * the root stack; only `screens` are real.
  */
 export async function renderRouteStack(
   opened: OpenedRouteScreen[],
+  screens: RouteScreens,
   preloaded: Partial<RootState> = {},
 ) {
   const { store } = createAppStore(preloaded);
@@ -59,8 +67,9 @@ export async function renderRouteStack(
   const view = renderWithStore(
     <NavigationContainer initialState={initialState}>
       <Root.Navigator screenOptions={{ headerShown: false }}>
-        <Root.Screen name="Main" component={MainNavigator} />
+        <Root.Screen name="Main">{() => <MainNavigator screens={screens} />}</Root.Screen>
         <Root.Screen name="FaqModal" component={StandIn} />
+        <Root.Screen name="MeraMonitoredRoadsModal" component={StandIn} />
       </Root.Navigator>
     </NavigationContainer>,
     { store },

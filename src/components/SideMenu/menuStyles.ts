@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { COLORS } from '#/constants/colors';
 import { FONTS } from '#/constants/fonts';
 
-/** The look of the menu's rows. */
+/** The look of the side menus' rows. */
 export const menuStyles = StyleSheet.create({
   row: {
     flexDirection: 'row',

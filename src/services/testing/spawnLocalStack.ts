@@ -1,15 +1,17 @@
-// The local stack as its own process on a free port, in test mode (a scratch database that goes
-// when it stops), for benchmarks that need the services' real answers.
-import { type ChildProcess, spawn } from 'node:child_process';
+// Plain Node, without Jest, so that the benchmarks start the stack the same way as the tests.
+import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 
-const ROOT = join(__dirname, '..');
+const REPOSITORY = join(__dirname, '..', '..', '..');
 const READY_LINE = /Tavi is running at http:\/\/localhost:(\d+)\//;
-const START_TIMEOUT_MS = 60_000;
+/** How long the stack may take to say it is running. */
+export const SPAWN_TIMEOUT_MS = 60_000;
 
-export interface RunningStack {
+/** The local stack running as a process of its own. */
+export interface SpawnedStack {
   /** "http://127.0.0.1:PORT" */
-  origin: string;
+  readonly origin: string;
+  /** Ends the process; resolves once it has gone. */
   stop(): Promise<void>;
 }
 
@@ -19,7 +21,7 @@ function portWhenReady(child: ChildProcess): Promise<number> {
     const timer = setTimeout(() => {
       child.kill('SIGKILL');
       reject(new Error(`The local stack did not start in time:\n${output}`));
-    }, START_TIMEOUT_MS);
+    }, SPAWN_TIMEOUT_MS);
     const read = (chunk: Buffer) => {
       output += chunk.toString();
       const ready = READY_LINE.exec(output);
@@ -37,13 +39,20 @@ function portWhenReady(child: ChildProcess): Promise<number> {
   });
 }
 
-/** Starts `server/src/main.ts` with `env` on top of this process's environment. */
-export async function startLocalStack(env: Record<string, string>): Promise<RunningStack> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: ROOT,
-    env: { ...process.env, ...env, PORT: '0', MODE: 'test' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+/**
+ * Starts `server/src/main.ts` in test mode (a scratch database that goes when it stops) on a free
+ * port, with `env` on top of this process's environment; resolves once it is running.
+ */
+export async function spawnLocalStack(env: Record<string, string> = {}): Promise<SpawnedStack> {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', join(REPOSITORY, 'server', 'src', 'main.ts')],
+    {
+      cwd: REPOSITORY,
+      env: { ...process.env, ...env, PORT: '0', MODE: 'test' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
   const port = await portWhenReady(child);
   return {
     origin: `http://127.0.0.1:${port}`,
