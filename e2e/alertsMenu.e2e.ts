@@ -1,15 +1,21 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { alertDialog } from './support/alertDialog';
+import {
+  alertsHeading as heading,
+  alertsMenu as menu,
+  openAlertsMenu,
+  pullListDown,
+  routeRow,
+  swipeRowOpen,
+} from './support/alertsMenu';
+import { seriousAxeFindings } from './support/axe';
 import { feed, mapShown, pinWorldClock, type FeedRecord } from './support/mapPage';
 import { PHONE_390, rgb } from './support/markerCard';
+import { BACKEND_TOKEN, storedRouteNames } from './support/savedRoutes';
 
 test.use({ viewport: PHONE_390 });
 
-const MENU_WIDTH = 250;
-const DEFAULT_TOKEN = 'local-stack-default-token';
 const DELETE_WIDTH = 80;
 
 interface SeedIncident {
@@ -71,11 +77,7 @@ async function seedWorkAndGym(page: Page, incidents: FeedRecord[]) {
   return { first: toIncident(first), second: toIncident(second), dismissed: toIncident(third) };
 }
 
-const heading = (page: Page) => page.getByRole('heading', { name: 'PERSONAL ALERTS' });
-const menu = (page: Page) => page.getByTestId('right-menu');
 const badge = (page: Page) => page.getByTestId('alerts-badge');
-const routeRow = (page: Page, name: string) =>
-  menu(page).getByRole('button', { name, exact: true });
 const dismissButton = (page: Page, description: string) =>
   page.getByRole('button', { name: `Dismiss incident - ${description}`, exact: true });
 
@@ -86,28 +88,10 @@ async function leftEdge(locator: Locator): Promise<number> {
   return box.x;
 }
 
-const storedRouteNames = async (page: Page): Promise<string[]> =>
-  page.evaluate(() =>
-    (JSON.parse(window.localStorage.getItem('routes') ?? '[]') as { name: string }[]).map(
-      (route) => route.name,
-    ),
-  );
-
-/** Opens the menu from the map's alerts button and waits until it has slid in whole. */
-async function openAlertsMenu(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Open Personalized Routes' }).click();
-  await expect(heading(page)).toBeVisible();
-  await expect
-    .poll(async () => (await menu(page).boundingBox())?.x)
-    .toBe(PHONE_390.width - MENU_WIDTH);
-}
-
 async function startApp(page: Page): Promise<void> {
   await page.goto('/');
   await mapShown(page);
 }
-
-const alertDialog = (page: Page) => page.getByRole('alertdialog');
 
 /** Answers the delete confirmation with "Yes" and checks the route is gone everywhere. */
 async function confirmDeletion(page: Page, name: string): Promise<void> {
@@ -197,12 +181,7 @@ test('a route is deleted by dragging its row, and by the keyboard', async ({ pag
   const gym = routeRow(page, 'Gym');
   const box = await gym.boundingBox();
   if (!box) throw new Error('The Gym row is not drawn.');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 70, y, { steps: 8 });
-  await page.mouse.move(box.x + box.width - 140, y, { steps: 8 });
-  await page.mouse.up();
+  await swipeRowOpen(page, gym);
   // The row has moved aside for its delete button.
   await expect.poll(() => leftEdge(gym)).toBe(box.x - DELETE_WIDTH);
   const deleteGym = page.getByRole('button', { name: 'Delete Gym' });
@@ -232,19 +211,14 @@ test('pulling the list down takes the routes the backend holds', async ({ page, 
   const deviceId = await page.evaluate(() => window.localStorage.getItem('deviceUniqueId'));
   // Another phone of the same owner saved a newer list.
   const upload = await request.post('/backend/upsert-route-info', {
-    headers: { Authorization: `Bearer ${DEFAULT_TOKEN}` },
+    headers: { Authorization: `Bearer ${BACKEND_TOKEN}` },
     data: { id: deviceId, isAuthenticated: false, routes: [aRoute('Backend trip', [], false)] },
   });
   expect(upload.ok()).toBe(true);
   await openAlertsMenu(page);
 
   const row = routeRow(page, 'Phone trip');
-  const box = await row.boundingBox();
-  if (!box) throw new Error('The route row is not drawn.');
-  await page.mouse.move(box.x + 40, box.y + 10);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 40, box.y + 160, { steps: 12 });
-  await page.mouse.up();
+  await pullListDown(page, row);
 
   await expect(page.getByText('Syncing routes')).toBeVisible();
   await expect(routeRow(page, 'Backend trip')).toBeVisible();
@@ -321,27 +295,5 @@ test('draws 50 routes with 200 incidents, and the open menu passes an axe scan',
   });
   console.log(`alerts menu with 50 routes and 200 incidents drawn in ${drawMs} ms`);
 
-  // The page's content security policy refuses an added script tag; evaluating the source is
-  // the test's own doing and is not subject to it.
-  await page.evaluate(
-    readFileSync(createRequire(__filename).resolve('axe-core/axe.min.js'), 'utf8'),
-  );
-  const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (context: unknown) => Promise<AxeResult> } })
-      .axe;
-    const result = await axe.run({ include: [['[data-testid="right-menu"]']] });
-    return result.violations.map(({ id, impact, nodes }) => ({
-      id,
-      impact,
-      targets: nodes.map((node) => node.target.join(' ')),
-    }));
-  });
-  console.log(`axe on the open menu: ${JSON.stringify(violations)}`);
-  expect(violations.filter(({ impact }) => impact === 'critical' || impact === 'serious')).toEqual(
-    [],
-  );
+  expect(await seriousAxeFindings(page, '[data-testid="right-menu"]')).toEqual([]);
 });
-
-interface AxeResult {
-  violations: { id: string; impact: string | null; nodes: { target: string[] }[] }[];
-}

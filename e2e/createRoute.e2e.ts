@@ -1,9 +1,14 @@
-import { createRequire } from 'node:module';
-
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { seriousAxeFindings } from './support/axe';
 import { mapShown, pinWorldClock, skipIntro } from './support/mapPage';
 import { PHONE_390 } from './support/markerCard';
+import {
+  locationsButton as button,
+  locationsField as field,
+  pickTown,
+  startNewRoute,
+} from './support/routeBuilder';
 
 // The phone stands in the state capital.
 test.use({
@@ -13,14 +18,6 @@ test.use({
 });
 
 const ROUTE_NAME = 'Weekend Run';
-
-interface AxeResult {
-  violations: {
-    id: string;
-    impact: string | null;
-    nodes: { target: string[]; element: Element }[];
-  }[];
-}
 
 /** Two towns of the simulated state, from the names of its road stretches ("… near Town"). */
 async function twoTowns(request: APIRequestContext): Promise<[string, string]> {
@@ -38,33 +35,11 @@ async function twoTowns(request: APIRequestContext): Promise<[string, string]> {
   return [towns[0], towns[towns.length - 1]];
 }
 
-/** From the map through the alerts menu and its name dialog, as a user starts a route. */
+/** The locations step of a new route. */
 async function openLocationsStep(page: Page): Promise<void> {
   await page.goto('/');
   await mapShown(page);
-  await page.getByRole('button', { name: 'Open Personalized Routes' }).click();
-  await page.getByRole('button', { name: '+ CREATE ROUTE' }).click();
-  await page.getByLabel('Route Name', { exact: true }).fill(ROUTE_NAME);
-  await page.getByRole('button', { name: 'CREATE', exact: true }).click();
-  await expect(page.getByRole('heading', { name: ROUTE_NAME.toUpperCase() })).toBeVisible();
-}
-
-const screenArea = (page: Page) => page.getByTestId('create-route');
-const field = (page: Page, label: string) => screenArea(page).getByLabel(label, { exact: true });
-const button = (page: Page, name: string) =>
-  screenArea(page).getByRole('button', { name, exact: true });
-
-/** Types the first letters of a town and picks the town among the suggestions. */
-async function pickTown(page: Page, label: string, town: string): Promise<string> {
-  await field(page, label).click();
-  await field(page, label).pressSequentially(town.slice(0, 4), { delay: 60 });
-  const suggestion = button(page, `${town}, RV`);
-  await expect(suggestion).toBeVisible({ timeout: 5000 });
-  await suggestion.click();
-  await expect(field(page, label)).toHaveValue(`${town}, RV`);
-  // Choosing empties every list.
-  await expect(screenArea(page).getByRole('button', { name: /, RV$/ })).toHaveCount(0);
-  return `${town}, RV`;
+  await startNewRoute(page, ROUTE_NAME);
 }
 
 test.beforeEach(async ({ page, request }) => {
@@ -114,28 +89,7 @@ test('Next does nothing without an end, and the screen passes an axe scan', asyn
   await field(page, 'Waypoint Location').pressSequentially(from.slice(0, 3), { delay: 60 });
   await expect(button(page, `${from}, RV`)).toBeVisible({ timeout: 5000 });
 
-  await page.addScriptTag({ path: createRequire(__filename).resolve('axe-core/axe.min.js') });
-  // The whole page is scanned; what lies outside this screen's area is reported, not judged.
-  const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (options: unknown) => Promise<AxeResult> } })
-      .axe;
-    const area = document.querySelector('[data-testid="create-route"]');
-    const result = await axe.run({ elementRef: true });
-    return result.violations.flatMap(({ id, impact, nodes }) =>
-      nodes.map((node) => ({
-        id,
-        impact,
-        target: node.target.join(' '),
-        isOnScreen: area?.contains(node.element) ?? false,
-      })),
-    );
-  });
-  console.log(`axe on the page with the locations step: ${JSON.stringify(violations)}`);
-  expect(
-    violations.filter(
-      ({ impact, isOnScreen }) => isOnScreen && (impact === 'critical' || impact === 'serious'),
-    ),
-  ).toEqual([]);
+  expect(await seriousAxeFindings(page, '[data-testid="create-route"]')).toEqual([]);
 });
 
 test('the position button fills a field with the address where the phone is', async ({ page }) => {

@@ -1,7 +1,6 @@
-import { createRequire } from 'node:module';
-
 import { expect, test, type Page } from '@playwright/test';
 
+import { seriousAxeFindings } from './support/axe';
 import { mapShown } from './support/mapPage';
 import { PHONE_390 } from './support/markerCard';
 
@@ -48,27 +47,6 @@ async function startApp(page: Page, routes: unknown[] = []): Promise<void> {
 const openedAddresses = (page: Page) =>
   page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses);
 
-interface AxeResult {
-  violations: { id: string; impact: string | null; nodes: { target: unknown }[] }[];
-}
-
-/** Runs axe over one screen and answers its serious and critical violations. */
-async function seriousViolations(page: Page, testId: string) {
-  await page.addScriptTag({ path: createRequire(__filename).resolve('axe-core/axe.min.js') });
-  const violations = await page.evaluate(async (selector) => {
-    const axe = (window as unknown as { axe: { run: (context: unknown) => Promise<AxeResult> } })
-      .axe;
-    const result = await axe.run({ include: [[selector]] });
-    return result.violations.map(({ id, impact, nodes }) => ({
-      id,
-      impact,
-      targets: nodes.map((node) => node.target),
-    }));
-  }, `[data-testid="${testId}"]`);
-  console.log(`axe on ${testId}: ${JSON.stringify(violations)}`);
-  return violations.filter(({ impact }) => impact === 'critical' || impact === 'serious');
-}
-
 test("the route builder's help link opens the FAQ with the site's questions", async ({
   page,
   request,
@@ -94,7 +72,7 @@ test("the route builder's help link opens the FAQ with the site's questions", as
   const tops = await Promise.all(questions.map(async (q) => (await q.boundingBox())?.y ?? NaN));
   expect(tops).toEqual([...tops].sort((a, b) => a - b));
 
-  expect(await seriousViolations(page, 'faq-screen')).toEqual([]);
+  expect(await seriousAxeFindings(page, '[data-testid="faq-screen"]')).toEqual([]);
 
   await faqScreen.getByRole('button', { name: 'CONTACT MERA' }).click();
   await expect.poll(() => openedAddresses(page)).toEqual(['mailto:tavi-support@mera.example']);
@@ -166,7 +144,7 @@ test('the monitored roads screen switches regions and shows a region full screen
   await expect(picture('Tessaby').locator('img')).toHaveAttribute('src', /tessaby/);
   await expect(picture('Varnholt')).toHaveCount(0);
 
-  expect(await seriousViolations(page, 'monitored-roads-screen')).toEqual([]);
+  expect(await seriousAxeFindings(page, '[data-testid="monitored-roads-screen"]')).toEqual([]);
 
   await picture('Tessaby').click();
   const viewer = page.getByTestId('region-viewer');

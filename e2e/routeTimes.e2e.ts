@@ -1,29 +1,16 @@
-import { createRequire } from 'node:module';
+import { expect, test, type Page } from '@playwright/test';
 
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-
+import { answerDialog as answer, alertDialog } from './support/alertDialog';
+import { alertsMenu as menu, openAlertsMenu, routeRow } from './support/alertsMenu';
+import { seriousAxeFindings } from './support/axe';
 import { mapShown, pinWorldClock } from './support/mapPage';
 import { PHONE_390 } from './support/markerCard';
+import { fillWeekdays, timeWindow } from './support/routeBuilder';
+import { backendRoutes, storedRoutes } from './support/savedRoutes';
 
 test.use({ viewport: PHONE_390 });
 
-const BACKEND_TOKEN = 'local-stack-default-token';
-
-interface StoredWindow {
-  days: boolean[];
-  startTime: number | null;
-  endTime: number | null;
-}
-
-interface StoredRoute {
-  name: string;
-  submitted: boolean;
-  hasShownRoundTripAlert: boolean;
-  times: StoredWindow[];
-}
-
 const days = (...on: number[]) => Array.from({ length: 7 }, (_, day) => on.includes(day));
-const WEEKDAYS = ['MON', 'TUE', 'WED', 'THU', 'FRI'];
 
 /** A saved route watching Saturday mornings, whose round-trip offer was never answered. */
 const COMMUTE = {
@@ -55,70 +42,6 @@ async function seedRoute(page: Page): Promise<void> {
   );
 }
 
-const menu = (page: Page) => page.getByTestId('right-menu');
-const routeRow = (page: Page, name: string) =>
-  menu(page).getByRole('button', { name, exact: true });
-const alertDialog = (page: Page) => page.getByRole('alertdialog');
-const timeWindow = (page: Page, position: number) =>
-  page.getByRole('group', { name: `Time ${position}`, exact: true });
-
-async function openAlertsMenu(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Open Personalized Routes' }).click();
-  await expect(menu(page)).toBeVisible();
-}
-
-/** Answers the dialog showing `title` with the button `button`. */
-async function answer(page: Page, title: string, button: string): Promise<void> {
-  await expect(alertDialog(page)).toContainText(title);
-  await alertDialog(page).getByRole('button', { name: button, exact: true }).click();
-  await expect(alertDialog(page).filter({ hasText: title })).toHaveCount(0);
-}
-
-/** Turns the weekdays on and chooses the hours of one window. */
-async function fillWeekdays(page: Page, position: number, start: string, end: string) {
-  const box = timeWindow(page, position);
-  for (const day of WEEKDAYS) {
-    const button = box.getByRole('checkbox', { name: day, exact: true });
-    await button.click();
-    await expect(button).toBeChecked();
-  }
-  await box.getByLabel('Start Time').selectOption({ label: start });
-  await box.getByLabel('End Time').selectOption({ label: end });
-}
-
-const storedRoutes = (page: Page): Promise<StoredRoute[]> =>
-  page.evaluate(() => JSON.parse(window.localStorage.getItem('routes') ?? '[]'));
-
-async function backendRoutes(page: Page, request: APIRequestContext): Promise<StoredRoute[]> {
-  const deviceId = await page.evaluate(() => window.localStorage.getItem('deviceUniqueId'));
-  expect(deviceId).toBeTruthy();
-  const reply = await request.get(`/backend/get-route-info?Id=${encodeURIComponent(deviceId!)}`, {
-    headers: { Authorization: `Bearer ${BACKEND_TOKEN}` },
-  });
-  expect(reply.ok()).toBe(true);
-  return ((await reply.json()) as { routes: StoredRoute[] }).routes;
-}
-
-interface AxeResult {
-  violations: { id: string; impact: string | null; nodes: { target: unknown }[] }[];
-}
-
-/** The serious and critical axe findings on the page as it is now. */
-async function seriousViolations(page: Page, screen: string) {
-  await page.addScriptTag({ path: createRequire(__filename).resolve('axe-core/axe.min.js') });
-  const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: () => Promise<AxeResult> } }).axe;
-    const result = await axe.run();
-    return result.violations.map(({ id, impact, nodes }) => ({
-      id,
-      impact,
-      targets: nodes.map((node) => node.target),
-    }));
-  });
-  console.log(`axe on ${screen}: ${JSON.stringify(violations)}`);
-  return violations.filter(({ impact }) => impact === 'critical' || impact === 'serious');
-}
-
 test.beforeEach(async ({ page, request }) => {
   await pinWorldClock(request);
   await seedRoute(page);
@@ -137,7 +60,7 @@ test('a saved route gets new days and times with the way back, and is deleted fr
   await expect(page.getByRole('heading', { name: 'COMMUTE' })).toBeVisible();
   await expect(page.getByText('Saturday: 10:00 AM - 11:59 AM')).toBeVisible();
   await expect(page.getByText('X-1 E', { exact: true })).toBeVisible();
-  expect(await seriousViolations(page, 'the route summary')).toEqual([]);
+  expect(await seriousAxeFindings(page)).toEqual([]);
 
   // Every edit first reminds to save; "Cancel" stays.
   await page.getByRole('button', { name: 'Edit Day/Times' }).click();
@@ -160,7 +83,7 @@ test('a saved route gets new days and times with the way back, and is deleted fr
   await expect(morning.getByLabel('Start Time')).toHaveValue('8');
   await fillWeekdays(page, 2, '4:00 PM', '5:59 PM');
   await expect(page.getByRole('button', { name: 'SAVE', exact: true })).toBeEnabled();
-  expect(await seriousViolations(page, 'the times step')).toEqual([]);
+  expect(await seriousAxeFindings(page)).toEqual([]);
 
   await page.getByRole('button', { name: 'SAVE', exact: true }).click();
   await mapShown(page);

@@ -1,28 +1,24 @@
-import { createRequire } from 'node:module';
-
 import { expect, test, type Page } from '@playwright/test';
 
+import { seriousAxeFindings } from './support/axe';
 import { mapShown, pinWorldClock, skipIntro } from './support/mapPage';
 import { PHONE_390 } from './support/markerCard';
+import {
+  alternatives,
+  roadStepNext as nextButton,
+  roadSwitches,
+  startNewRoute,
+} from './support/routeBuilder';
 
 test.use({ viewport: PHONE_390 });
 
 const ROUTE_NAME = 'Kilbride Trip';
 
-const alternatives = (page: Page) => page.getByRole('radio');
-const roadSwitches = (page: Page) => page.getByRole('switch', { name: /\(All Directions\)$/ });
-const nextButton = (page: Page) =>
-  page.getByRole('button', { name: /^(NEXT|NO ROADWAYS SELECTED)$/ }).last();
-
 /** From the map through the alerts menu and the locations step, as a user gets there. */
 async function openRoadStep(page: Page): Promise<void> {
   await page.goto('/');
   await mapShown(page);
-  await page.getByRole('button', { name: 'Open Personalized Routes' }).click();
-  await page.getByRole('button', { name: '+ CREATE ROUTE' }).click();
-  await page.getByLabel('Route Name', { exact: true }).fill(ROUTE_NAME);
-  await page.getByRole('button', { name: 'CREATE', exact: true }).click();
-  await expect(page.getByRole('heading', { name: ROUTE_NAME.toUpperCase() })).toBeVisible();
+  await startNewRoute(page, ROUTE_NAME);
   await page.getByLabel('Start Location', { exact: true }).fill('Kessington');
   await page.getByLabel('End Location', { exact: true }).fill('Kilbride');
 }
@@ -78,24 +74,7 @@ test('the road step lists the ways with their roads; the second is chosen, a roa
   await expect(roads[1]).toBeChecked();
   await expect(nextButton(page)).toHaveText('NEXT');
 
-  const axePath = createRequire(__filename).resolve('axe-core/axe.min.js');
-  await page.addScriptTag({ path: axePath });
-  const violations = await page.evaluate(async () => {
-    const axe = (
-      window as unknown as {
-        axe: {
-          run: (
-            context: unknown,
-          ) => Promise<{ violations: { id: string; impact: string; nodes: unknown[] }[] }>;
-        };
-      }
-    ).axe;
-    const result = await axe.run({ include: [['[data-testid="select-roads"]']] });
-    return result.violations
-      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-      .map((v) => `${v.id} (${v.nodes.length})`);
-  });
-  expect(violations).toEqual([]);
+  expect(await seriousAxeFindings(page, '[data-testid="select-roads"]')).toEqual([]);
 
   await nextButton(page).click();
   await expect(page.getByRole('heading', { name: ROUTE_NAME.toUpperCase() })).toBeVisible();

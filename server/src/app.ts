@@ -12,7 +12,9 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify';
 
+import { registerHostCheck } from './allowedHosts.js';
 import analytics from './analytics/index.js';
+import { watchPage } from './analytics/watchPage.js';
 import backendControl from './backend/control.js';
 import backend from './backend/index.js';
 import basemap from './basemap/index.js';
@@ -20,6 +22,7 @@ import control from './control/index.js';
 import { dataDirectory, scratchDataDirectory } from './db/dataDirectory.js';
 import { openDatabase } from './db/openDatabase.js';
 import { accessFromSettings } from './identity/access.js';
+import { callbackPage } from './identity/consentPage.js';
 import identityControl from './identity/control.js';
 import identity from './identity/index.js';
 import maps from './maps/index.js';
@@ -27,9 +30,13 @@ import messagingControl from './messaging/control.js';
 import { createPush } from './messaging/createPush.js';
 import messaging from './messaging/index.js';
 import pictures from './pictures/index.js';
+import { publicOriginOf } from './publicOrigin.js';
 import road from './road/index.js';
+import { registerSecurityHeaders } from './securityHeaders.js';
+import { SERVER_TIMEOUTS, serverTimeoutOptions, type ServerTimeouts } from './serverTimeouts.js';
 import site from './site/index.js';
 import storage from './storage/index.js';
+import { refuseUnusableInput } from './validation.js';
 import webAccounts from './webAccounts/index.js';
 import { createWorld } from './world/createWorld.js';
 import { createSimClock } from './world/simClock.js';
@@ -52,6 +59,15 @@ export interface ServerOptions {
    * `DATA_DIR`, or in test mode a fresh folder that goes when the server closes.
    */
   dataDir?: string;
+  /**
+   * The origin of e-mail links and stored picture addresses (setting `PUBLIC_ORIGIN`); by
+   * default the address the server listens on, `http://127.0.0.1:<port>`.
+   */
+  publicOrigin?: string;
+  /** Host names served besides the loopback names and the public origin's (`ALLOWED_HOSTS`). */
+  allowedHosts?: string[];
+  /** How long a client may take; `SERVER_TIMEOUTS` by default. */
+  timeouts?: ServerTimeouts;
 }
 
 export const DEFAULT_SEED = 1;
@@ -117,7 +133,18 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
   const app = Fastify({
     logger: mode === 'test' ? false : { level: 'warn' },
-    routerOptions: { constraints: { addressKind } },
+    // Device ids and push tokens in paths run to 200 and 256 characters.
+    routerOptions: { constraints: { addressKind }, maxParamLength: 512 },
+    ...serverTimeoutOptions(options.timeouts ?? SERVER_TIMEOUTS),
+  });
+  registerHostCheck(app, [
+    ...(options.allowedHosts ?? []),
+    ...(options.publicOrigin ? [new URL(options.publicOrigin).hostname] : []),
+  ]);
+  registerSecurityHeaders(app, {
+    // Our own pages whose inline scripts may run (the usage page as served under /analytics).
+    pages: [callbackPage('apple.com'), callbackPage('google.com'), watchPage('/analytics/entries')],
+    imageOrigin: publicOriginOf(app, options.publicOrigin),
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -134,6 +161,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     });
   });
 
+  refuseUnusableInput(app);
   app.register(compress, { global: true, encodings: ['br', 'gzip', 'deflate'] });
   app.register(road, { prefix: '/road', world });
   app.register(pictures, { prefix: '/road', world });
@@ -153,8 +181,14 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(backend, { prefix: '/backend', db, access });
   app.register(messaging, { prefix: '/messaging', push });
   app.register(analytics, { prefix: '/analytics', db });
-  app.register(storage, { prefix: '/storage', db, access, dataDir });
-  app.register(webAccounts, { prefix: '/web', db, access });
+  app.register(storage, {
+    prefix: '/storage',
+    db,
+    access,
+    dataDir,
+    publicOrigin: options.publicOrigin,
+  });
+  app.register(webAccounts, { prefix: '/web', db, access, publicOrigin: options.publicOrigin });
   if (mode !== 'production') {
     app.register(identityControl, { prefix: '/__control/identity', db });
     app.register(backendControl, { prefix: '/__control/backend', db });

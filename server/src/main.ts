@@ -1,7 +1,9 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
+import { readAllowedHosts } from './allowedHosts.js';
 import { buildServer, DEFAULT_SEED, type ServerMode } from './app.js';
+import { readPublicOrigin } from './publicOrigin.js';
 
 const ENV_FILE = fileURLToPath(new URL('../../.env', import.meta.url));
 const MODES: ServerMode[] = ['development', 'test', 'production'];
@@ -50,6 +52,11 @@ async function main(): Promise<void> {
     mode: modeSetting(),
     // Another web build than the repository's dist/ (parallel test runs build their own).
     webRoot: process.env.WEB_ROOT || undefined,
+    // Where e-mail links and stored pictures point; by default http://127.0.0.1:<port>.
+    publicOrigin: process.env.PUBLIC_ORIGIN
+      ? readPublicOrigin(process.env.PUBLIC_ORIGIN)
+      : undefined,
+    allowedHosts: readAllowedHosts(process.env.ALLOWED_HOSTS),
   });
   // Loopback only: the control interface can rewrite the state, so it must not face a network.
   await app.listen({ port, host: '127.0.0.1' });

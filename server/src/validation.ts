@@ -4,6 +4,8 @@
  * default (a null latitude is not 0), and nothing is coerced from the wrong type.
  */
 
+import type { FastifyInstance } from 'fastify';
+
 /** A request the service cannot use; Fastify answers it with this status and message. */
 export class InputError extends Error {
   readonly statusCode: number;
@@ -106,4 +108,68 @@ export function rejectUnknownQuery(query: unknown, allowed: string[]): void {
   if (unknown === undefined) return;
   const takes = allowed.length > 0 ? `it takes ${allowed.join(', ')}` : 'it takes none';
   throw new InputError(`query parameter "${unknown}" is not accepted here; ${takes}`);
+}
+
+/**
+ * How deep a stored JSON value may nest objects and lists. Reading a record back (serialising an
+ * answer, the app's own copies) recurses once per level, so a deeper record could be stored but
+ * never read again.
+ */
+export const MAX_JSON_DEPTH = 64;
+
+/** A list or a plain record: what JSON nests (a body of picture bytes is neither). */
+const isJsonContainer = (value: unknown): value is object => {
+  if (typeof value !== 'object' || value === null) return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return Array.isArray(value) || prototype === Object.prototype || prototype === null;
+};
+
+/** Whether a parsed JSON value nests objects and lists more than `maxDepth` levels deep. */
+export function isNestedDeeperThan(value: unknown, maxDepth: number): boolean {
+  // Walked with lists instead of recursion: the value may be deep enough to overflow the stack.
+  const pending: object[] = [];
+  const depths: number[] = [];
+  if (isJsonContainer(value)) {
+    pending.push(value);
+    depths.push(1);
+  }
+  while (pending.length > 0) {
+    const item = pending.pop() as object;
+    const depth = depths.pop() as number;
+    if (depth > maxDepth) return true;
+    for (const child of Array.isArray(item) ? item : Object.values(item)) {
+      if (isJsonContainer(child)) {
+        pending.push(child);
+        depths.push(depth + 1);
+      }
+    }
+  }
+  return false;
+}
+
+const hasEndlessNumber = (values: unknown): boolean =>
+  typeof values === 'object' &&
+  values !== null &&
+  Object.values(values).some((value) =>
+    Array.isArray(value)
+      ? value.some((item) => typeof item === 'number' && !Number.isFinite(item))
+      : typeof value === 'number' && !Number.isFinite(value),
+  );
+
+/**
+ * Refuses (400) what the schemas let through but nothing can use: bodies nested deeper than
+ * `MAX_JSON_DEPTH`, and query or path values that the schema checker turned into an endless
+ * number ("Infinity", "1e400" pass its integer and bound checks once coerced).
+ */
+export function refuseUnusableInput(app: FastifyInstance): void {
+  app.addHook('preValidation', async (request) => {
+    if (isNestedDeeperThan(request.body, MAX_JSON_DEPTH)) {
+      throw new InputError(`The body nests more than ${MAX_JSON_DEPTH} levels deep`);
+    }
+  });
+  app.addHook('preHandler', async (request) => {
+    if (hasEndlessNumber(request.query) || hasEndlessNumber(request.params)) {
+      throw new InputError('A number in the address must be finite');
+    }
+  });
 }

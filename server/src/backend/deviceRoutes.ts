@@ -6,13 +6,15 @@ import { assertPlainValues } from './plainValues.js';
 import { callerOf } from './requestCaller.js';
 import type { Database } from '../db/openDatabase.js';
 import type { StampClock } from '../db/stampClock.js';
+import { readText } from '../validation.js';
 
 const SMALL_BODY = 64 * 1024;
 const deviceId = { type: 'string', minLength: 1, maxLength: 200 } as const;
 
 interface DeviceRecord {
   deviceUniqueId: string;
-  authenticatedUserId?: string | null;
+  /** A text or null, as the app sends it; anything else is refused. */
+  authenticatedUserId?: unknown;
   [field: string]: unknown;
 }
 
@@ -61,12 +63,12 @@ export function registerDeviceRoutes(
     async (request) => {
       const record = request.body;
       assertPlainValues(record, 500, 'Device information');
-      saveDevice.run(
-        record.deviceUniqueId,
-        record.authenticatedUserId ?? null,
-        JSON.stringify(record),
-        stamps.next(),
-      );
+      // Checked here rather than in the schema, which would turn a flag into the text "true".
+      const userId =
+        record.authenticatedUserId == null
+          ? null
+          : readText(record.authenticatedUserId, 'authenticatedUserId', { maxLength: 200 });
+      saveDevice.run(record.deviceUniqueId, userId, JSON.stringify(record), stamps.next());
       return { success: true };
     },
   );

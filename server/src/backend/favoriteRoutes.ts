@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { FavoriteRow, Favorites } from './favorites.js';
 import { isPlainValue } from './plainValues.js';
 import { HttpError } from '../identity/httpError.js';
+import { isNestedDeeperThan, MAX_JSON_DEPTH } from '../validation.js';
 
 const id = { type: 'string', minLength: 1, maxLength: 200 } as const;
 
@@ -17,10 +18,16 @@ const rowSchema = {
   },
 } as const;
 
+/** The JSON text of an object that can be read back (not nested too deep). */
 const isObjectText = (text: string) => {
   try {
     const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value);
+    return (
+      value !== null &&
+      typeof value === 'object' &&
+      !Array.isArray(value) &&
+      !isNestedDeeperThan(value, MAX_JSON_DEPTH)
+    );
   } catch {
     return false;
   }
@@ -49,7 +56,10 @@ export function registerFavoriteRoutes(app: FastifyInstance, favorites: Favorite
     }
     if (!isPlainValue(id, 200)) throw new HttpError(400, 'Id must have at most 200 characters.');
     if (!isObjectText(row.MetaData)) {
-      throw new HttpError(400, 'MetaData must be the JSON text of an object.');
+      throw new HttpError(
+        400,
+        `MetaData must be the JSON text of an object at most ${MAX_JSON_DEPTH} levels deep.`,
+      );
     }
     return row;
   };

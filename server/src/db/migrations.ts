@@ -157,4 +157,9 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX sign_in_guesses_window ON sign_in_guesses (window_start);
   `,
+  // Push registrations per device and token, not one per device: a registration can add a token
+  // to a device but never take the device's own away.
+  `
+  UPDATE fcm_registrations SET registration_key = json_array(device_unique_id, fcm_token);
+  `,
 ];

@@ -1,9 +1,12 @@
+import BetterSqlite3 from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
 import type { Access } from './access.js';
 import type { Accounts, ProfileChange } from './accounts.js';
 import { AuthError } from './authError.js';
 import { isEmailAddress } from './emailAddress.js';
+
+const { SqliteError } = BetterSqlite3;
 
 const isWebAddress = (text: string) => {
   try {
@@ -12,6 +15,9 @@ const isWebAddress = (text: string) => {
     return false;
   }
 };
+
+const isUniqueClash = (error: unknown) =>
+  error instanceof SqliteError && error.code.startsWith('SQLITE_CONSTRAINT');
 
 /** The signed-in user's own record: read it, change the name, photo address or e-mail. */
 export function registerProfileRoutes(app: FastifyInstance, access: Access, accounts: Accounts) {
@@ -47,7 +53,15 @@ export function registerProfileRoutes(app: FastifyInstance, access: Access, acco
         if (holder && holder.uid !== uid) throw new AuthError('auth/email-already-in-use');
         change.email = email;
       }
-      accounts.updateProfile(uid, change);
+      try {
+        accounts.updateProfile(uid, change);
+      } catch (error) {
+        // The address is held by a registration under way (its verification record exists).
+        if (change.email !== undefined && isUniqueClash(error)) {
+          throw new AuthError('auth/email-already-in-use');
+        }
+        throw error;
+      }
       return { user: accounts.userOf(uid) };
     },
   );

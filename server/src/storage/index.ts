@@ -9,6 +9,7 @@ import { createProfilePictures, type StoredPicture } from './profilePictures.js'
 import type { Database } from '../db/openDatabase.js';
 import type { Access } from '../identity/access.js';
 import { answerErrorsPlainly, HttpError } from '../identity/httpError.js';
+import { publicOriginOf } from '../publicOrigin.js';
 
 /** Profile pictures are small (the picker scales them down); this leaves ample room. */
 export const PICTURE_BODY_LIMIT = 5 * 1024 * 1024;
@@ -21,11 +22,20 @@ type NamedRequest = FastifyRequest<{ Params: { fileName: string } }>;
 /**
  * The picture-storage stand-in: a signed-in user uploads a picture under a file name and asks
  * for its download address, which works without a token header (as picture addresses must).
+ * The address is kept in the user's profile and read on other devices, so it is built on the
+ * public origin, never on the Host of the upload.
  */
 export default async function storage(
   app: FastifyInstance,
-  opts: { db: Database; access: Access; dataDir: string; now?: () => number },
+  opts: {
+    db: Database;
+    access: Access;
+    dataDir: string;
+    publicOrigin?: string;
+    now?: () => number;
+  },
 ) {
+  const publicOrigin = publicOriginOf(app, opts.publicOrigin);
   const pictures = createProfilePictures(opts.db, join(opts.dataDir, 'profile-pictures'), opts.now);
   answerErrorsPlainly(app);
   app.addContentTypeParser(
@@ -41,11 +51,11 @@ export default async function storage(
     }
     return fileName;
   };
-  const described = (request: FastifyRequest, picture: StoredPicture) => ({
+  const described = (picture: StoredPicture) => ({
     name: picture.fileName,
     contentType: picture.contentType,
     size: picture.size,
-    downloadURL: `${request.protocol}://${request.host}${app.prefix}/files/${picture.storedName}?token=${picture.downloadToken}`,
+    downloadURL: `${publicOrigin()}${app.prefix}/files/${picture.storedName}?token=${picture.downloadToken}`,
   });
 
   app.put<{ Params: { fileName: string }; Body: Buffer }>(
@@ -58,7 +68,7 @@ export default async function storage(
       const contentType = await pictureType(request.body);
       if (!contentType)
         throw new HttpError(415, 'Only JPEG, PNG, WebP and GIF pictures are taken.');
-      return described(request, await pictures.save(uid, fileName, request.body, contentType));
+      return described(await pictures.save(uid, fileName, request.body, contentType));
     },
   );
 
@@ -66,7 +76,7 @@ export default async function storage(
     const uid = opts.access.userOf(request);
     const picture = pictures.find(uid, named(request));
     if (!picture) throw new HttpError(404, 'No picture has that name.');
-    return described(request, picture);
+    return described(picture);
   });
 
   app.get<{ Params: { storedName: string }; Querystring: { token?: string } }>(

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import type { EmailLinks, LinkPurpose } from './emailLinks.js';
 import type { Outbox } from './outbox.js';
@@ -13,6 +13,8 @@ interface Deps {
   verification: UserVerification;
   links: EmailLinks;
   outbox: Outbox;
+  /** The e-mail is read away from the request, so its link never takes the request's Host. */
+  publicOrigin: () => string;
 }
 
 const LETTERS: Record<LinkPurpose, { subject: string; body: string }> = {
@@ -39,11 +41,11 @@ const emailBody = {
 
 /** Registration and password reset as the app asks for them: JSON `success` and `message`. */
 export function registerAccountRequestRoutes(app: FastifyInstance, deps: Deps) {
-  const { access, accounts, verification, links, outbox } = deps;
+  const { access, accounts, verification, links, outbox, publicOrigin } = deps;
 
-  const mail = (request: FastifyRequest, email: string, purpose: LinkPurpose) => {
+  const mail = (email: string, purpose: LinkPurpose) => {
     const token = links.create(email, purpose);
-    const link = `${request.protocol}://${request.host}${app.prefix}/accounts/set-password?token=${token}`;
+    const link = `${publicOrigin()}${app.prefix}/accounts/set-password?token=${token}`;
     outbox.write({ to: email, ...LETTERS[purpose], link });
   };
 
@@ -61,7 +63,7 @@ export function registerAccountRequestRoutes(app: FastifyInstance, deps: Deps) {
       };
     }
     verification.addPending(email);
-    mail(request, email, 'register');
+    mail(email, 'register');
     return {
       success: true,
       message: `We have sent an email to ${email}. Please follow the link in it to confirm your registration and set your password.`,
@@ -82,7 +84,7 @@ export function registerAccountRequestRoutes(app: FastifyInstance, deps: Deps) {
           .code(404)
           .send({ success: false, message: 'There is no user matching that email address.' });
       }
-      mail(request, email, 'reset');
+      mail(email, 'reset');
       return {
         success: true,
         message: `We have sent an email to ${email} with a link to reset your password.`,

@@ -14,6 +14,7 @@ import { createAccounts } from '../identity/accounts.js';
 import { acceptFormBodies } from '../identity/formBody.js';
 import { answerErrorsPlainly } from '../identity/httpError.js';
 import { createPasswordByEmailLink } from '../identity/passwordByEmailLink.js';
+import { publicOriginOf } from '../publicOrigin.js';
 
 /**
  * The account pages of the public web site: registration and password reset for the app, the
@@ -21,7 +22,7 @@ import { createPasswordByEmailLink } from '../identity/passwordByEmailLink.js';
  */
 export default async function webAccounts(
   app: FastifyInstance,
-  opts: { db: Database; access: Access; now?: () => number },
+  opts: { db: Database; access: Access; publicOrigin?: string; now?: () => number },
 ) {
   const { db, access, now } = opts;
   const accounts = createAccounts(db, now);
@@ -30,7 +31,14 @@ export default async function webAccounts(
   const outbox = createOutbox(db, now);
   answerErrorsPlainly(app);
   acceptFormBodies(app);
-  registerAccountRequestRoutes(app, { access, accounts, verification, links, outbox });
+  registerAccountRequestRoutes(app, {
+    access,
+    accounts,
+    verification,
+    links,
+    outbox,
+    publicOrigin: publicOriginOf(app, opts.publicOrigin),
+  });
   registerSetPasswordRoutes(app, {
     links,
     accounts,
