@@ -87,6 +87,12 @@ async function main() {
   const steady = push.runJobs();
   const steadyMs = performance.now() - started;
 
+  // One owner saves its list again: only that list is read and matched.
+  routes.put('device-0', false, routes.get('device-0')!.routes);
+  started = performance.now();
+  const oneChanged = push.runJobs();
+  const oneChangedMs = performance.now() - started;
+
   for (let i = 0; i < INCIDENTS; i++) staged.clear(`inc-${i}`);
   started = performance.now();
   const clearing = push.runJobs();
@@ -98,6 +104,9 @@ async function main() {
     `  first run: ${first.pers} "pers" pushes in ${firstMs.toFixed(0)} ms = ${rate(first.pers, firstMs)} pushes/s`,
   );
   console.log(`  repeat run (nothing new): ${steady.pers} pushes in ${steadyMs.toFixed(1)} ms`);
+  console.log(
+    `  run after one route list changed: ${oneChanged.pers} pushes in ${oneChangedMs.toFixed(1)} ms`,
+  );
   console.log(
     `  clearing run: ${clearing.cancel} "cancel" pushes in ${clearingMs.toFixed(0)} ms = ${rate(clearing.cancel, clearingMs)} pushes/s`,
   );

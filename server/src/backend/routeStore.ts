@@ -1,6 +1,37 @@
 import type { SavedRoute } from './savedRoute.js';
 import type { Database } from '../db/openDatabase.js';
 import type { StampClock } from '../db/stampClock.js';
+import { HttpError } from '../identity/httpError.js';
+
+/** Most routes one owner may keep (the upload's schema allows no more either). */
+export const MAX_ROUTES_PER_OWNER = 200;
+/**
+ * Most bytes one owner's stored list may take: the app keeps at most 50 routes, and 50 of the
+ * largest measured (112 KB each, with their paths) take 5.6 MB.
+ */
+export const MAX_ROUTE_BYTES_PER_OWNER = 6 * 1024 * 1024;
+
+const MIB = 1024 * 1024;
+
+/** The list as stored, or a 413 when it is over the owner's quota. */
+function storedText(routes: SavedRoute[]): string {
+  if (routes.length > MAX_ROUTES_PER_OWNER) {
+    throw new HttpError(
+      413,
+      `At most ${MAX_ROUTES_PER_OWNER} routes can be stored per user or device; this list has ${routes.length}.`,
+    );
+  }
+  const text = JSON.stringify(routes);
+  const bytes = Buffer.byteLength(text, 'utf8');
+  if (bytes > MAX_ROUTE_BYTES_PER_OWNER) {
+    throw new HttpError(
+      413,
+      `At most ${MAX_ROUTE_BYTES_PER_OWNER / MIB} MiB of routes can be stored per user or device; ` +
+        `this list takes ${(bytes / MIB).toFixed(1)} MiB.`,
+    );
+  }
+  return text;
+}
 
 /** The backend copy of one owner's routes. */
 export interface RouteInfo {
@@ -15,6 +46,7 @@ interface Row {
   is_authenticated: number;
   routes: string;
   modified_on: string;
+  revision: number;
 }
 
 const toInfo = (row: Row): RouteInfo => ({
@@ -24,7 +56,10 @@ const toInfo = (row: Row): RouteInfo => ({
   modifiedOn: row.modified_on,
 });
 
-/** Saved routes per owner (a user id or a device id), with a revision that grows on each change. */
+/**
+ * Saved routes per owner (a user id or a device id), within a quota per owner, with a revision
+ * that grows on each change.
+ */
 export function createRouteStore(db: Database, stamps: StampClock) {
   const find = db.prepare<[string], Row>('SELECT * FROM route_info WHERE owner_id = ?');
   const upsert = db.prepare(
@@ -37,8 +72,8 @@ export function createRouteStore(db: Database, stamps: StampClock) {
   const renameSentAlerts = db.prepare(
     'UPDATE OR IGNORE personal_alerts_sent SET route_name = ? WHERE owner_id = ? AND route_name = ?',
   );
-  const latestRevision = db.prepare<[], { revision: number | null }>(
-    'SELECT max(revision) AS revision FROM route_info',
+  const changedAfter = db.prepare<[number], Row>(
+    'SELECT * FROM route_info WHERE revision > ? ORDER BY revision',
   );
 
   const put = (ownerId: string, isAuthenticated: boolean, routes: SavedRoute[]) => {
@@ -46,7 +81,7 @@ export function createRouteStore(db: Database, stamps: StampClock) {
     upsert.run({
       ownerId,
       isAuthenticated: isAuthenticated ? 1 : 0,
-      routes: JSON.stringify(routes),
+      routes: storedText(routes),
       modifiedOn,
     });
     return modifiedOn;
@@ -58,7 +93,7 @@ export function createRouteStore(db: Database, stamps: StampClock) {
       return row && toInfo(row);
     },
 
-    /** Replaces the owner's whole list; answers the new modification stamp. */
+    /** Replaces the owner's whole list; answers the new modification stamp. Over quota: 413. */
     put,
 
     /** Renames the routes named exactly `from`; answers how many were renamed. */
@@ -81,15 +116,13 @@ export function createRouteStore(db: Database, stamps: StampClock) {
       })();
     },
 
-    /** Grows with every change of any owner's list (0 while there is none). */
-    revision(): number {
-      return latestRevision.get()?.revision ?? 0;
-    },
-
-    /** Every owner's routes, for the alert matcher. */
-    *all(): Generator<RouteInfo> {
-      for (const row of db.prepare<[], Row>('SELECT * FROM route_info').iterate()) {
-        yield toInfo(row);
+    /**
+     * The lists changed after `revision` (0: every list), oldest change first, each with the
+     * revision it brought, read one at a time for the alert matcher.
+     */
+    *changedSince(revision: number): Generator<{ info: RouteInfo; revision: number }> {
+      for (const row of changedAfter.iterate(revision)) {
+        yield { info: toInfo(row), revision: row.revision };
       }
     },
   };

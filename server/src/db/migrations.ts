@@ -162,4 +162,6 @@ export const MIGRATIONS: readonly string[] = [
   `
   UPDATE fcm_registrations SET registration_key = json_array(device_unique_id, fcm_token);
   `,
+  // The personal alerts job reads the route lists changed since its last run.
+  `CREATE INDEX route_info_revision ON route_info (revision);`,
 ];

@@ -11,6 +11,7 @@ const STATUS_TEXT: Record<number, string> = {
   401: 'Unauthorized',
   404: 'Not Found',
   405: 'Method Not Allowed',
+  429: 'Too Many Requests',
   500: 'Internal Server Error',
 };
 
@@ -55,9 +56,34 @@ export function sendBingError(
   });
 }
 
-/** A request the service refuses, with the texts for `errorDetails`. */
+/**
+ * Sends a successful answer whose one resource list is already JSON text (UTF-8), as the route
+ * workers make it, without parsing it again.
+ */
+export function sendResourceListJson(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  estimatedTotal: number,
+  resources: Uint8Array,
+) {
+  const text = JSON.stringify({
+    ...envelope(request, 200, 'ValidCredentials'),
+    resourceSets: [{ estimatedTotal, resources: [] }],
+  });
+  // The text ends with the empty list and the brackets that close the envelope: the list goes
+  // in the empty one's place.
+  const head = text.slice(0, -'[]}]}'.length);
+  return reply
+    .type('application/json; charset=utf-8')
+    .send(Buffer.concat([Buffer.from(head), resources, Buffer.from('}]}')]));
+}
+
+/** A request the service refuses, with the texts for `errorDetails` and its status. */
 export class BadMapsRequest extends Error {
-  constructor(readonly details: string[]) {
+  constructor(
+    readonly details: string[],
+    readonly statusCode = 400,
+  ) {
     super(details.join(' '));
   }
 }

@@ -4,14 +4,24 @@ import { BadMapsRequest, sendBingError } from './bingEnvelope.js';
 import { registerDrivingRoute } from './drivingRoute.js';
 import { registerLocationsRoutes } from './locationsRoute.js';
 import { configuredMapsKey, isAcceptedKey } from './mapsKey.js';
+import { readRoutePoolSettings, type RoutePoolSettings } from './routePoolSettings.js';
+import { BUSY_RETRY_SECONDS, createRouteWorkerPool } from './routeWorkerPool.js';
 import type { World } from '../world/types.js';
 
 const ACCESS_DENIED =
   'Access was denied. You may have entered your credentials incorrectly, or you might not have access to the requested resource or operation.';
 
-/** The location and route services, answering in the vendor's shapes. */
-export default async function maps(app: FastifyInstance, opts: { world: World }) {
+/**
+ * The location and route services, answering in the vendor's shapes. Route calculations run on
+ * worker threads (`routes`: by default from the settings), which end when the server closes.
+ */
+export default async function maps(
+  app: FastifyInstance,
+  opts: { world: World; routes?: RoutePoolSettings },
+) {
   const configuredKey = configuredMapsKey();
+  const pool = createRouteWorkerPool(opts.world, opts.routes ?? readRoutePoolSettings());
+  app.addHook('onClose', () => pool.close());
 
   app.addHook('preHandler', async (request, reply) => {
     const { key } = (request.query ?? {}) as Record<string, unknown>;
@@ -25,7 +35,10 @@ export default async function maps(app: FastifyInstance, opts: { world: World })
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error instanceof BadMapsRequest) return sendBingError(request, reply, 400, error.details);
+    if (error instanceof BadMapsRequest) {
+      if (error.statusCode === 429) reply.header('Retry-After', String(BUSY_RETRY_SECONDS));
+      return sendBingError(request, reply, error.statusCode, error.details);
+    }
     const status = error.statusCode ?? 500;
     if (status >= 500) {
       request.log.error(error);
@@ -39,5 +52,5 @@ export default async function maps(app: FastifyInstance, opts: { world: World })
   );
 
   registerLocationsRoutes(app, opts.world);
-  registerDrivingRoute(app, opts.world);
+  registerDrivingRoute(app, pool);
 }

@@ -4,10 +4,14 @@ import { pathBetweenMiles, pointAtMile, type RoadSnap } from './roadGeometry.js'
 import { directionLetter, drivenDirection, roadShield, roadType, routeName } from './roadNaming.js';
 import type { RouteSolution } from './routeAlternatives.js';
 import type { DrivenPiece } from './shortestPath.js';
-import { freeFlowSeconds, STREET_SPEED_MPH, trafficSeconds } from './travelCost.js';
+import {
+  freeFlowSeconds,
+  type SpeedSource,
+  STREET_SPEED_MPH,
+  trafficSeconds,
+} from './travelCost.js';
 import type { LonLat, Road } from '../world/geography.js';
 import { compassPoint, distanceMiles } from '../world/geometry.js';
-import type { World } from '../world/types.js';
 
 export interface RouteWaypoint {
   entity: LocationEntity;
@@ -17,7 +21,7 @@ export interface RouteWaypoint {
 export type DistanceUnit = 'Kilometer' | 'Mile';
 
 export interface RouteOptions {
-  world: World;
+  speeds: SpeedSource;
   distanceUnit: DistanceUnit;
   includePath: boolean;
 }
@@ -208,7 +212,7 @@ export function routeResource(
         seconds: run.pieces.reduce((sum, piece) => sum + freeFlowSeconds(piece), 0),
         indices: path.add(pathBetweenMiles(run.road, run.fromMile, run.toMile)),
       });
-      traffic += run.pieces.reduce((sum, piece) => sum + trafficSeconds(options.world, piece), 0);
+      traffic += run.pieces.reduce((sum, piece) => sum + trafficSeconds(options.speeds, piece), 0);
       heading = bearings.end;
     }
     const leaveMiles = distanceMiles(end.snap.point, end.entity.location);

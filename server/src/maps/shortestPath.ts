@@ -66,13 +66,64 @@ function neighbours(graph: RoadGraph, snap: RoadSnap) {
   return { before: stops[i], after: stops[Math.min(i + 1, stops.length - 1)], interval: i };
 }
 
-/** Steps both ways between a snapped point (a temporary node) and another place on its road. */
-function linkSteps(road: Road, a: number, aMile: number, b: number, bMile: number): GraphStep[] {
+/** The two nodes a search adds past the graph's own: the leg's start and its end. */
+const temporaryNodes = (graph: RoadGraph) => ({
+  source: graph.nodeCount,
+  target: graph.nodeCount + 1,
+});
+
+/** A stretch of one road between a snapped point (a temporary node) and another place on it. */
+interface Link {
+  road: Road;
+  a: number;
+  aMile: number;
+  b: number;
+  bMile: number;
+}
+
+/** Steps both ways along a link. */
+function linkSteps({ road, a, aMile, b, bMile }: Link): [GraphStep, GraphStep] {
   const miles = Math.abs(bMile - aMile);
   return [
     { next: b, piece: { road, fromMile: aMile, toMile: bMile, miles } },
     { next: a, piece: { road, fromMile: bMile, toMile: aMile, miles } },
   ];
+}
+
+/**
+ * The links that join a leg's two snapped points, as temporary nodes `source` and `target` just
+ * past the graph's own, to the nodes on either side of them (and to each other when they lie
+ * between the same two nodes).
+ */
+function legLinks(graph: RoadGraph, from: RoadSnap, to: RoadSnap): Link[] {
+  const { source, target } = temporaryNodes(graph);
+  const fromPlace = neighbours(graph, from);
+  const toPlace = neighbours(graph, to);
+  const links: Link[] = [
+    ...[fromPlace.before, fromPlace.after].map((stop) => ({
+      road: from.road,
+      a: source,
+      aMile: from.mile,
+      b: stop.node,
+      bMile: stop.mile,
+    })),
+    ...[toPlace.before, toPlace.after].map((stop) => ({
+      road: to.road,
+      a: stop.node,
+      aMile: stop.mile,
+      b: target,
+      bMile: to.mile,
+    })),
+  ];
+  if (from.road === to.road && fromPlace.interval === toPlace.interval) {
+    links.push({ road: from.road, a: source, aMile: from.mile, b: target, bMile: to.mile });
+  }
+  return links;
+}
+
+/** The pieces of road, besides the graph's edges, that the search of a leg may drive. */
+export function legLinkPieces(graph: RoadGraph, from: RoadSnap, to: RoadSnap): DrivenPiece[] {
+  return legLinks(graph, from, to).map((link) => linkSteps(link)[0].piece);
 }
 
 /**
@@ -85,25 +136,13 @@ export function shortestPath(
   to: RoadSnap,
   cost: (piece: DrivenPiece) => number,
 ): DrivenPiece[] | undefined {
-  const source = graph.nodeCount;
-  const target = graph.nodeCount + 1;
+  const { source, target } = temporaryNodes(graph);
   // Steps to and from the two temporary nodes, kept apart from the shared graph.
   const extra = new Map<number, GraphStep[]>();
-  const link = (a: number, aMile: number, b: number, bMile: number, road: Road) => {
-    const [forward, backward] = linkSteps(road, a, aMile, b, bMile);
-    extra.set(a, [...(extra.get(a) ?? []), forward]);
-    extra.set(b, [...(extra.get(b) ?? []), backward]);
-  };
-  const fromPlace = neighbours(graph, from);
-  const toPlace = neighbours(graph, to);
-  for (const stop of [fromPlace.before, fromPlace.after]) {
-    link(source, from.mile, stop.node, stop.mile, from.road);
-  }
-  for (const stop of [toPlace.before, toPlace.after]) {
-    link(stop.node, stop.mile, target, to.mile, to.road);
-  }
-  if (from.road === to.road && fromPlace.interval === toPlace.interval) {
-    link(source, from.mile, target, to.mile, from.road);
+  for (const link of legLinks(graph, from, to)) {
+    const [forward, backward] = linkSteps(link);
+    extra.set(link.a, [...(extra.get(link.a) ?? []), forward]);
+    extra.set(link.b, [...(extra.get(link.b) ?? []), backward]);
   }
   const stepsAt = (node: number): GraphStep[] => {
     const own = node < graph.nodeCount ? graph.steps[node] : [];

@@ -2,10 +2,11 @@ import { isInWindows, weekHourReader } from './alertWindows.js';
 import type { AlertWorld } from './alertWorld.js';
 import type { Delivery, PushHub } from './pushHub.js';
 import { transportMessage } from './pushPayload.js';
-import { indexRouteTags, routesHit } from './routeTagIndex.js';
+import { createRouteTagIndex, type RouteHit, routesHit, type TagIndex } from './routeTagIndex.js';
 import type { MessagingRegistrations } from '../backend/messagingRegistrations.js';
 import type { RouteStore } from '../backend/routeStore.js';
 import type { Database } from '../db/openDatabase.js';
+import type { MarkerRecord } from '../world/types.js';
 
 /** Picture addresses are not read here, so any origin serves. */
 const ORIGIN = 'http://localhost';
@@ -25,10 +26,21 @@ interface Deps {
   now?: () => number;
 }
 
+/** An incident on a monitored stretch of a route, to be told in one of the route's windows. */
+interface Candidate {
+  incidentId: string;
+  hit: RouteHit;
+}
+
+/** What an incident was matched by: its stretch tags. */
+const tagsOf = (incident: MarkerRecord) => JSON.stringify(incident.NlfTags ?? null);
+
 /**
  * Tells route owners about incidents: "pers" when an incident lies on a monitored stretch of a
  * submitted route during one of its windows (once per incident and route), "cancel" when such
- * an incident has cleared.
+ * an incident has cleared. Each run matches only what changed since the last: incidents that are
+ * new (or moved to other stretches) against every route, routes whose lists changed against
+ * every incident, and the matches still waiting for a window.
  */
 export function createPersonalAlertsJob(deps: Deps) {
   const { db, world, routes, registrations, hub } = deps;
@@ -46,11 +58,20 @@ export function createPersonalAlertsJob(deps: Deps) {
      WHERE owner_id = ? AND route_name = ? AND incident_id = ?`,
   );
 
-  let indexed = { revision: -1, index: indexRouteTags([]) };
-  const currentIndex = () => {
-    const revision = routes.revision();
-    if (revision !== indexed.revision) indexed = { revision, index: indexRouteTags(routes.all()) };
-    return indexed.index;
+  const tags = createRouteTagIndex();
+  let revision = 0;
+  /** The incidents of the last run by id, with their tags; none before the first run. */
+  let seen: Map<string, string> | undefined;
+  let waiting: Candidate[] = [];
+
+  /** Brings the index up to date; answers the own index of each owner whose list changed. */
+  const readChangedRoutes = (): Map<string, TagIndex> => {
+    const changed = new Map<string, TagIndex>();
+    for (const change of routes.changedSince(revision)) {
+      changed.set(change.info.ownerId, tags.replace(change.info));
+      revision = change.revision;
+    }
+    return changed;
   };
 
   const tell = (ownerId: string, message: string, extras: { ai: string; act: string }) =>
@@ -59,28 +80,55 @@ export function createPersonalAlertsJob(deps: Deps) {
   return {
     run(): PersonalAlertsReport {
       const incidents = world.layer('incident', ORIGIN);
-      const index = currentIndex();
+      const changedOwners = readChangedRoutes();
+      const current = new Map(incidents.map((incident) => [String(incident.Id), incident]));
+      const fresh = incidents.filter(
+        (incident) => seen?.get(String(incident.Id)) !== tagsOf(incident),
+      );
+      const freshIds = new Set(fresh.map((incident) => String(incident.Id)));
+
+      const candidates = waiting.filter(
+        ({ incidentId, hit }) =>
+          current.has(incidentId) && !freshIds.has(incidentId) && !changedOwners.has(hit.ownerId),
+      );
+      const match = (index: TagIndex, incident: MarkerRecord) => {
+        for (const hit of routesHit(index, incident.NlfTags)) {
+          candidates.push({ incidentId: String(incident.Id), hit });
+        }
+      };
+      for (const incident of fresh) match(tags.index, incident);
+      const known = incidents.filter((incident) => !freshIds.has(String(incident.Id)));
+      for (const own of changedOwners.values()) {
+        for (const incident of known) match(own, incident);
+      }
+
       const weekHour = readWeekHour(world.clock.now());
       const report = { pers: 0, cancel: 0 };
       const deliveries: Delivery[] = [];
+      const stillWaiting: Candidate[] = [];
+      // Cleared incidents: only when one of the last run's has gone (or at the first run, for
+      // those that went while the server was down).
+      const someCleared = !seen || [...seen.keys()].some((id) => !current.has(id));
 
-      db.transaction(() => {
-        for (const incident of incidents) {
-          const incidentId = String(incident.Id);
-          for (const hit of routesHit(index, incident.NlfTags)) {
-            if (!isInWindows(hit.windows, weekHour)) continue;
-            if (markSent.run(hit.ownerId, hit.routeName, incidentId, now()).changes === 0) continue;
-            report.pers += 1;
-            const where = typeof incident.Location === 'string' ? `: ${incident.Location}` : '';
-            deliveries.push(
-              ...tell(hit.ownerId, `New incident on your route ${hit.routeName}${where}`, {
-                ai: incidentId,
-                act: 'pers',
-              }),
-            );
+      const store = db.transaction(() => {
+        for (const candidate of candidates) {
+          const { incidentId, hit } = candidate;
+          if (!isInWindows(hit.windows, weekHour)) {
+            stillWaiting.push(candidate);
+            continue;
           }
+          if (markSent.run(hit.ownerId, hit.routeName, incidentId, now()).changes === 0) continue;
+          report.pers += 1;
+          const location = current.get(incidentId)?.Location;
+          const where = typeof location === 'string' ? `: ${location}` : '';
+          deliveries.push(
+            ...tell(hit.ownerId, `New incident on your route ${hit.routeName}${where}`, {
+              ai: incidentId,
+              act: 'pers',
+            }),
+          );
         }
-        const current = new Set(incidents.map((incident) => String(incident.Id)));
+        if (!someCleared) return;
         for (const sent of open.all()) {
           if (current.has(sent.incident_id)) continue;
           markCleared.run(now(), sent.owner_id, sent.route_name, sent.incident_id);
@@ -92,8 +140,17 @@ export function createPersonalAlertsJob(deps: Deps) {
             }),
           );
         }
-      })();
+      });
+      try {
+        store();
+      } catch (error) {
+        // Nothing of this run was stored: the next one matches every incident again.
+        seen = undefined;
+        throw error;
+      }
 
+      waiting = stillWaiting;
+      seen = new Map(incidents.map((incident) => [String(incident.Id), tagsOf(incident)]));
       // Streams hear of the messages only once they are safely stored.
       hub.publish(deliveries);
       return report;

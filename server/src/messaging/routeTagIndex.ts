@@ -11,6 +11,9 @@ interface Watch {
   windows: CompleteWindow[];
 }
 
+/** Monitored mile ranges by stretch id. */
+export type TagIndex = Map<string, Watch[]>;
+
 export interface RouteHit {
   ownerId: string;
   routeName: string;
@@ -26,8 +29,8 @@ const isPresent = (tag: unknown) => tag !== undefined && tag !== null && tag !==
  * The submitted routes' monitored stretches by stretch id, so that an incident is matched by
  * looking up its own stretches instead of walking every route.
  */
-export function indexRouteTags(owners: Iterable<RouteInfo>): Map<string, Watch[]> {
-  const index = new Map<string, Watch[]>();
+export function indexRouteTags(owners: Iterable<RouteInfo>): TagIndex {
+  const index: TagIndex = new Map();
   for (const { ownerId, routes } of owners) {
     for (const route of routes) {
       const windows = completeWindows(route.times);
@@ -55,10 +58,38 @@ export function indexRouteTags(owners: Iterable<RouteInfo>): Map<string, Watch[]
 }
 
 /**
+ * The index over every owner's routes, kept up to date owner by owner as their lists change, so
+ * that a change never means reading every list again.
+ */
+export function createRouteTagIndex() {
+  const index: TagIndex = new Map();
+  const stretchesOf = new Map<string, string[]>();
+  return {
+    index,
+    /** Puts the owner's current list in place of what the index held of it; answers its own index. */
+    replace(info: RouteInfo): TagIndex {
+      for (const key of stretchesOf.get(info.ownerId) ?? []) {
+        const kept = index.get(key)!.filter((watch) => watch.ownerId !== info.ownerId);
+        if (kept.length > 0) index.set(key, kept);
+        else index.delete(key);
+      }
+      const own = indexRouteTags([info]);
+      for (const [key, watches] of own) {
+        const list = index.get(key);
+        if (list) list.push(...watches);
+        else index.set(key, [...watches]);
+      }
+      stretchesOf.set(info.ownerId, [...own.keys()]);
+      return own;
+    },
+  };
+}
+
+/**
  * The routes an incident lies on: for each stretch id, the incident's first tag on it gives the
  * mile point, which must lie within the route's range widened by a mile at both ends.
  */
-export function routesHit(index: Map<string, Watch[]>, nlfTags: unknown): RouteHit[] {
+export function routesHit(index: TagIndex, nlfTags: unknown): RouteHit[] {
   if (!Array.isArray(nlfTags)) return [];
   const seenTags = new Set<string>();
   const hits = new Map<string, RouteHit>();
