@@ -84,7 +84,7 @@ export function createRouteWorkerPool(
     // The pool never keeps the process alive on its own; `close` ends the workers.
     worker.unref();
     worker.on('message', (message: FromRouteWorker) => onMessage(worker, message));
-    worker.on('error', (error) => settle(worker, (job) => job.reject(error)));
+    worker.on('error', (error: Error) => settle(worker, (job) => job.reject(error)));
     worker.on('exit', (code) => {
       workers.delete(worker);
       if (idle.includes(worker)) idle.splice(idle.indexOf(worker), 1);
