@@ -36,7 +36,7 @@ export type RootStackParamList = {
   Main: NavigatorScreenParams<MainStackParamList> | undefined;
   FaqModal: undefined;
   MeraMonitoredRoadsModal: { goBack?: string; routeName?: string } | undefined;
-  Logout: undefined;
+  Logout: AccountScreenParams | undefined;
   ResetPassword: undefined;
   Login: AccountScreenParams;
 };
