@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const BENCHMARKS = [
   'bench/mapMarkers.ts',
+  'bench/routeFilter.ts',
   'bench/backSeatDriverCheck.ts',
   'bench/routesStorage.ts',
 ];

@@ -1,3 +1,14 @@
+import type { AppAction } from '#/actions';
+import {
+  CLEAR_ROUTE,
+  HIDE_ROUTE,
+  HIDE_ROUTE_MENU,
+  SET_POLYLINE,
+  SET_ROUTE_NAME,
+  SHOW_ROUTE,
+  SHOW_ROUTE_MENU,
+} from '#/actions/routeMapFilter';
+
 import type { Coordinate } from './types';
 
 export interface RouteMapFilterState {
@@ -17,9 +28,27 @@ export const initialRouteMapFilterState: RouteMapFilterState = {
   showingRouteMenu: false,
 };
 
-/** The saved route drawn over the map as a filter. */
+/** The saved route drawn over the map as a filter, and whether the route list is open. */
 export function routeMapFilterReducer(
   state: RouteMapFilterState = initialRouteMapFilterState,
+  action: AppAction,
 ): RouteMapFilterState {
-  return state;
+  switch (action.type) {
+    case SHOW_ROUTE_MENU:
+      return { ...state, showingRouteMenu: true };
+    case HIDE_ROUTE_MENU:
+      return { ...state, showingRouteMenu: false };
+    case SET_POLYLINE:
+      return { ...state, polyline: action.payload, polygon: action.polygon ?? [] };
+    case SET_ROUTE_NAME:
+      return { ...state, name: action.payload };
+    case SHOW_ROUTE:
+      return { ...state, showingRoute: true };
+    case HIDE_ROUTE:
+      return { ...state, showingRoute: false };
+    case CLEAR_ROUTE:
+      return { ...state, name: '', polyline: [], polygon: [], showingRoute: false };
+    default:
+      return state;
+  }
 }
