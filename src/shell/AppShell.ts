@@ -9,23 +9,37 @@ import {
 } from '#/actions';
 import { stopLayerRefresh } from '#/actions/layers';
 import { setupSpeechWiring } from '#/backSeatDriver/speechWiring';
+import { getUrlParam } from '#/components/Map/getUrlParam';
 import { ASYNC_STORAGE_KEYS } from '#/constants/asyncStorageKeys';
+import type { LayerSetting } from '#/constants/layerTypes';
+import { analytics, type EventParams } from '#/platform/analytics';
 import { appState, type AppStateStatus } from '#/platform/appState';
 import { auth } from '#/platform/auth';
 import { connectivity } from '#/platform/connectivity';
+import { links } from '#/platform/links';
 import { splash } from '#/platform/splash';
 import { storage } from '#/platform/storage';
 import { saveDeviceInfo, upsertFcmInfo } from '#/services/deviceServices';
 import { checkFavoritesAtStart } from '#/services/FavoriteMarkers/favoriteChecks';
-import { createAppStore, type AppStore } from '#/store';
+import { createAppStore, type AppStore, type RootState } from '#/store';
+import { addEventProperty } from '#/utils/addEventProperty';
 import { logError } from '#/utils/logError';
 import { hasOnlyUsableRoutes } from '#/utils/toSavedRoutes';
 
-import { getDefaultStartupState, loadInitialState, type StartupState } from './loadInitialState';
+import { linkLayerSettings } from './links/linkLayerSettings';
+import { getDefaultStartupState, loadInitialState } from './loadInitialState';
+import { PushResponder } from './push/PushResponder';
+import { setupNotifications } from './push/setupNotifications';
+
+const LAYERS_KEY = 'layers';
 
 export interface ShellSnapshot {
   store: AppStore | null;
   persistor: Persistor | null;
+  /** Counts the stores made: the screens are drawn anew for each, so none keeps an old one. */
+  generation: number;
+  /** The screens wait for the link that opened the app, so they are drawn on its store only. */
+  isReady: boolean;
   /** Drives the no-connection banner; only a connectivity report or a foreground query sets it. */
   isConnected: boolean;
 }
@@ -41,14 +55,17 @@ const afterNextFrame = (work: () => Promise<void>): void => {
 };
 
 /**
- * Registers the device and its push token with the backend, side by side; the device
- * registration goes on to compare the saved routes. Neither holds start-up up.
+ * Registers the device and then its push token with the backend; the device registration goes
+ * on to compare the saved routes. Neither holds start-up up.
  */
 async function processDeviceInfo(): Promise<void> {
   // Both choose a bearer token, which depends on whether a session was kept from the last run.
   await auth.ready();
-  afterNextFrame(() => saveDeviceInfo());
-  afterNextFrame(upsertFcmInfo);
+  afterNextFrame(async () => {
+    // The push registration names the device by the id the device registration stores first.
+    await saveDeviceInfo().catch(() => undefined);
+    await upsertFcmInfo();
+  });
 }
 
 /**
@@ -57,9 +74,16 @@ async function processDeviceInfo(): Promise<void> {
  * snapshot.
  */
 export class AppShell {
-  private snapshot: ShellSnapshot = { store: null, persistor: null, isConnected: false };
+  private snapshot: ShellSnapshot = {
+    store: null,
+    persistor: null,
+    generation: 0,
+    isReady: false,
+    isConnected: false,
+  };
   private readonly listeners = new Set<() => void>();
   private readonly registrations: (() => void)[] = [];
+  private readonly push = new PushResponder(() => this.snapshot.store);
   private appStateValue: AppStateStatus = appState.current();
   private stopped = false;
 
@@ -76,11 +100,20 @@ export class AppShell {
   getSnapshot = (): ShellSnapshot => this.snapshot;
 
   /**
-   * Loads the initial state and creates the store; listeners are registered meanwhile. Never
-   * rejects: should the initial state fail to load, the store starts from the defaults, so the
-   * loading screen always gives way.
+   * Sets push messages up, then loads the initial state and creates the store; listeners are
+   * registered meanwhile. Never rejects: should the initial state fail to load, the store starts
+   * from the defaults, so the loading screen always gives way.
    */
   async start(): Promise<void> {
+    const removePushHandlers = await setupNotifications({
+      received: this.push.received,
+      tapped: this.push.tapped,
+    });
+    if (this.stopped) {
+      removePushHandlers();
+      return;
+    }
+    this.registrations.push(removePushHandlers);
     processDeviceInfo().catch((error: unknown) =>
       report('processDeviceInfo', 'Could not register the device.', error),
     );
@@ -95,13 +128,18 @@ export class AppShell {
     const record = await loading;
     if (this.stopped) return;
     const store = this.createStore(record);
-    await this.postLoadInitialState(store);
+    try {
+      await this.postLoadInitialState(store);
+    } finally {
+      if (!this.stopped) this.update({ isReady: true });
+    }
   }
 
   /** Removes the listeners and stops the back seat driver without a farewell. */
   stop(): void {
     this.stopped = true;
     this.registrations.splice(0).forEach((remove) => remove());
+    this.push.stop();
     stopLayerRefresh();
     this.snapshot.store?.dispatch(backSeatDriverActions.bsdClearInterval(false));
   }
@@ -111,7 +149,7 @@ export class AppShell {
     this.listeners.forEach((listener) => listener());
   }
 
-  private createStore(record: StartupState): AppStore {
+  private createStore(record: Partial<RootState>): AppStore {
     // Once the favourites are restored, they are checked against the backend's copy.
     const { store, persistor } = createAppStore(
       record,
@@ -120,9 +158,81 @@ export class AppShell {
     store.dispatch(uiActions.updateAppState(this.appStateValue));
     store.dispatch(uiActions.networkActivityChanged(this.snapshot.isConnected));
     void store.dispatch(layerActions.getLayerData());
-    this.update({ store, persistor });
-    store.dispatch(routesActions.updateIncidents());
+    this.update({ store, persistor, generation: this.snapshot.generation + 1 });
+    this.push.updateRoutesIncidents();
     return store;
+  }
+
+  /**
+   * A store made anew from the current state with the link's layer settings; the persisted
+   * slices are written out first and restored into it, as at start-up.
+   */
+  private async rebuildStore(layers: LayerSetting[], isRunningLink: boolean): Promise<void> {
+    const { store, persistor } = this.snapshot;
+    if (!store) return;
+    await persistor?.flush().catch(() => undefined);
+    if (this.stopped) return;
+    // The restore runs only on a state that has not been through one.
+    const { _persist, ...state } = store.getState();
+    this.createStore({
+      ...state,
+      layers,
+      // A link that arrives while the app runs is no first start: the intro stays away.
+      ui: isRunningLink ? { ...state.ui, shownIntro: true } : state.ui,
+      // The map view of the old screens goes with them.
+      map: { ...state.map, mapRef: null },
+    });
+  }
+
+  /** The link that opened the app, then each one that arrives while it runs. */
+  private async handleLinks(): Promise<void> {
+    let url: string | null = null;
+    try {
+      url = await links.getInitialUrl();
+    } catch (error) {
+      void logError(
+        {
+          exception:
+            'Error in App [componentDidMount]: Could not get the link that opened the app.',
+          data: JSON.stringify({}),
+        },
+        error,
+      );
+    }
+    if (this.stopped) return;
+    this.registrations.push(
+      links.addUrlListener((link) => void this.handleDeepLinking(link, true)),
+    );
+    if (url !== null) await this.handleDeepLinking(url, false);
+  }
+
+  /**
+   * The map answers the link from the store; its layer settings are stored and, once stored,
+   * the store is built anew with them.
+   */
+  private async handleDeepLinking(url: string, isRunningLink: boolean): Promise<void> {
+    const { store } = this.snapshot;
+    if (!store) return;
+    store.dispatch(uiActions.updateDeepLinkUrl(url));
+    if (url === '') return;
+    const layers = linkLayerSettings(store.getState().layers, getUrlParam(url, 'ls'));
+    const writing = storage.setItem(LAYERS_KEY, JSON.stringify(layers));
+    const params: EventParams = {};
+    addEventProperty(params, 'linkUrl', url);
+    analytics.logEvent('deeplink_activated', params);
+    try {
+      await writing;
+    } catch (error) {
+      void logError(
+        {
+          exception: 'Error in App [_handleDeepLinking]. Error saving layer state:',
+          data: JSON.stringify({ layers }),
+        },
+        error,
+      );
+      return;
+    }
+    await this.rebuildStore(layers, isRunningLink);
   }
 
   private async postLoadInitialState(store: AppStore): Promise<void> {
@@ -136,6 +246,7 @@ export class AppShell {
     } catch (error) {
       report('postLoadInitialState', 'Could not read the stored routes.', error);
     }
+    await this.handleLinks();
   }
 
   private handleAppStateChange = (next: AppStateStatus): void => {
@@ -145,7 +256,8 @@ export class AppShell {
     if (previous !== 'active' && next === 'active') {
       storage.setItem('lastOpen', JSON.stringify(Date.now())).catch(() => undefined);
       void connectivity.fetchIsConnected().then((isConnected) => this.update({ isConnected }));
-      this.snapshot.store?.dispatch(routesActions.updateIncidents());
+      // A tapped message has its own update on the way.
+      if (!this.push.isRespondingToTap) this.push.updateRoutesIncidents();
     }
   };
 

@@ -5,6 +5,10 @@ import type { Links } from './types';
 
 export const links: Links = {
   getInitialUrl: () => Linking.getInitialURL(),
+  addUrlListener: (listener) => {
+    const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
+    return () => subscription.remove();
+  },
   openUrl: async (url) => {
     await Linking.openURL(url);
   },

@@ -12,7 +12,8 @@ import { createMessageInbox } from './createMessageInbox';
 import { createTokenKeeper } from './createTokenKeeper';
 import type { PermissionSource } from './permissionSource';
 import { readRemoteMessage } from './readRemoteMessage';
-import type { Messaging } from './types';
+import type { SystemNotifications } from './systemNotifications';
+import type { Messaging, RemoteMessage } from './types';
 
 /** Secure store key of the device's registration token. */
 export const TOKEN_KEY = 'messagingRegistrationToken';
@@ -22,6 +23,8 @@ export const LAST_EVENT_ID_KEY = 'messagingLastEventId';
 export interface StandInOptions {
   openEventStream: OpenEventStream;
   permission: PermissionSource;
+  /** Where messages that arrive while the app is in the background are shown; none on phones. */
+  notifications?: SystemNotifications;
   retryDelays?: RetryDelays;
 }
 
@@ -61,7 +64,12 @@ export function createStandInMessaging(options: StandInOptions): StandInMessagin
     // old token's stream ended.
     onNewToken: () => storage.setItem(LAST_EVENT_ID_KEY, '0'),
   });
-  const inbox = createMessageInbox(() => appState.current() !== 'background');
+  const isInForeground = () => appState.current() !== 'background';
+  const inbox = createMessageInbox(isInForeground);
+  const tapListeners = new Set<(message: RemoteMessage) => void>();
+  const tapped = (message: RemoteMessage) => {
+    for (const listener of [...tapListeners]) listener(message);
+  };
   const stream = createEventStreamClient({
     openStream: options.openEventStream,
     streamUrl: (token) => `${tokenUrl(token)}/events`,
@@ -72,7 +80,9 @@ export function createStandInMessaging(options: StandInOptions): StandInMessagin
     },
     deliver: async (data) => {
       const message = readRemoteMessage(data);
-      if (message) await inbox.deliver(message);
+      if (!message) return;
+      if (!isInForeground()) options.notifications?.show(message, () => tapped(message));
+      await inbox.deliver(message);
     },
     retryDelays: options.retryDelays,
   });
@@ -105,8 +115,10 @@ export function createStandInMessaging(options: StandInOptions): StandInMessagin
     unsubscribeFromTopic: (topic) => topicRequest('DELETE', topic),
     onMessage: inbox.onMessage,
     onBackgroundMessage: inbox.onBackgroundMessage,
-    // The stand-in shows no system notifications, so none is ever tapped.
-    onNotificationOpenedApp: () => () => undefined,
+    onNotificationOpenedApp: (listener) => {
+      tapListeners.add(listener);
+      return () => void tapListeners.delete(listener);
+    },
     getInitialNotification: async () => null,
     stop: () => {
       stream.stop();

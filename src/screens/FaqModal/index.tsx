@@ -6,9 +6,9 @@ import { FooterButton } from '#/components/FooterButton';
 import { Text } from '#/components/Text';
 import { COLORS } from '#/constants/colors';
 import { FONTS } from '#/constants/fonts';
+import { emailDeviceInfo } from '#/screens/DeviceInfo/emailDeviceInfo';
 
 import { FaqList } from './FaqList';
-import { openSupportEmail } from './openSupportEmail';
 import { useFaqs } from './useFaqs';
 
 /** The agency's frequently asked questions, fetched from its site each time the screen opens. */
@@ -28,7 +28,7 @@ export function FaqModal() {
       <FaqList {...faqs} />
       <View style={styles.buttons}>
         <FooterButton label="Close" onPress={() => navigation.goBack()} />
-        <FooterButton label="Contact MERA" onPress={openSupportEmail} isPrimary />
+        <FooterButton label="Contact MERA" onPress={() => void emailDeviceInfo()} isPrimary />
       </View>
     </View>
   );

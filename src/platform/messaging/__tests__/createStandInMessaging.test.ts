@@ -12,6 +12,7 @@ import {
 } from '../createStandInMessaging';
 import { createXhrEventStreamOpener } from '../createXhrEventStreamOpener';
 import { ALWAYS_AUTHORIZED, type PermissionSource } from '../permissionSource';
+import type { SystemNotifications } from '../systemNotifications';
 import type { MessagingPermission, RemoteMessage } from '../types';
 
 jest.mock('#/config', () => jest.requireActual('#/services/testing/localStack').localStackConfig());
@@ -34,10 +35,12 @@ const phoneStreams = () => createXhrEventStreamOpener(() => new dom.window.XMLHt
 function aMessaging(
   openEventStream: OpenEventStream = phoneStreams(),
   permission: PermissionSource = ALWAYS_AUTHORIZED,
+  notifications?: SystemNotifications,
 ): StandInMessaging {
   const messaging = createStandInMessaging({
     openEventStream,
     permission,
+    notifications,
     retryDelays: { firstMs: 50, maxMs: 200 },
   });
   running.push(messaging);
@@ -261,7 +264,28 @@ describe('createStandInMessaging', () => {
     await expect(send({ topic: 'jest-topic-2' }, 'h1')).resolves.toMatchObject({ devices: 1 });
   });
 
-  it('has no message that started the app: the stand-in shows no system notifications', async () => {
+  it('shows what arrives in the background, and hands a tap of it to the tap listeners', async () => {
+    const shown: { message: RemoteMessage; tap: () => void }[] = [];
+    const messaging = aMessaging(phoneStreams(), ALWAYS_AUTHORIZED, {
+      show: (message, tap) => shown.push({ message, tap }),
+    });
+    const heard = await listenTo(messaging);
+    const tapped: (string | undefined)[] = [];
+    messaging.onNotificationOpenedApp((message) => tapped.push(message.messageId));
+    const token = await messaging.getToken();
+    await send({ token }, 'f1');
+    await waitFor(() => heard.length === 1, 'the foreground message');
+    appState.change('background');
+    const { messageId } = await send({ token }, 'b1');
+    await waitFor(() => heard.length === 2, 'the background message');
+
+    expect(shown.map(({ message }) => message.messageId)).toEqual([messageId]);
+    expect(tapped).toEqual([]);
+    shown[0]!.tap();
+    expect(tapped).toEqual([messageId]);
+  });
+
+  it('has no message that started the app: its notifications are shown while it runs', async () => {
     await expect(aMessaging().getInitialNotification()).resolves.toBeNull();
   });
 });

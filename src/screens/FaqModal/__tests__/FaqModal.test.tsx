@@ -7,7 +7,8 @@ import { renderWithStore } from '#/components/MarkerModal/testing/renderWithStor
 import { Text } from '#/components/Text';
 import { SUPPORT_EMAIL } from '#/config';
 import type { RootStackParamList } from '#/navigation/routes';
-import { analytics, links } from '#/platform/testing';
+import { analytics, mail, storage } from '#/platform/testing';
+import { aDeviceDetails } from '#/platform/testing/deviceInfo';
 import { FaqModal } from '#/screens/FaqModal';
 import { setUpLocalStack } from '#/services/testing/localStack';
 import { createAppStore } from '#/store';
@@ -161,8 +162,13 @@ describe('FaqModal', () => {
       expect(spinner()).toBeOnTheScreen();
       expect(screen.queryByRole('alert')).toBeNull();
 
+      storage.reset({ deviceInformation: JSON.stringify(aDeviceDetails()) });
       fireEvent.press(screen.getByRole('button', { name: 'CONTACT MERA' }));
-      expect(links.opened).toEqual([`mailto:${SUPPORT_EMAIL}`]);
+      await waitFor(() => expect(mail.composed).toHaveLength(1));
+      expect(mail.composed[0]).toMatchObject({
+        recipient: SUPPORT_EMAIL,
+        subject: 'Support Request for TAVI',
+      });
       fireEvent.press(screen.getByRole('button', { name: 'CLOSE' }));
       expect(await screen.findByText('Map screen')).toBeOnTheScreen();
     },
@@ -213,13 +219,14 @@ describe('FaqModal', () => {
   });
 
   it('logs a support e-mail that could not be opened', async () => {
-    jest.spyOn(links, 'openUrl').mockRejectedValueOnce(new Error('No e-mail app'));
+    storage.reset({ deviceInformation: JSON.stringify(aDeviceDetails()) });
+    mail.failNext(new Error('No e-mail app'));
     showFaq();
     fireEvent.press(screen.getByRole('button', { name: 'CONTACT MERA' }));
-    await waitFor(() => expect(faqErrors()).toHaveLength(1));
-    expect(faqErrors()[0]).toMatchObject({
-      exception: 'Error in FaqModal [openSupportEmail]: Could not open the e-mail composer.',
-      data: JSON.stringify({ url: `mailto:${SUPPORT_EMAIL}` }),
+    await waitFor(() => expect(analytics.eventsNamed('exception')).toHaveLength(1));
+    expect(analytics.eventsNamed('exception')[0]).toMatchObject({
+      exception: 'Error in DeviceInfo [emailDeviceInfo]: Could not open the e-mail composer.',
+      data: JSON.stringify({ recipient: SUPPORT_EMAIL, subject: 'Support Request for TAVI' }),
     });
   });
 });

@@ -1,0 +1,80 @@
+import { IS_PRODUCTION, SUPPORT_EMAIL } from '#/config';
+import { aDeviceDetails } from '#/platform/testing/deviceInfo';
+
+import { supportEmail } from '../supportEmail';
+
+const d = aDeviceDetails();
+// As saveDeviceInfo stores it.
+const RECORD = {
+  appName: d.appName,
+  authenticatedUserId: 'user-1',
+  brand: d.brand,
+  buildNumber: d.buildNumber,
+  bundleId: d.bundleId,
+  deviceId: d.deviceId,
+  deviceType: d.deviceType,
+  isTablet: true,
+  model: d.model,
+  readableVersion: d.readableVersion,
+  systemName: d.systemName,
+  systemVersion: d.systemVersion,
+  deviceUniqueId: d.uniqueId,
+  version: d.version,
+};
+
+describe('supportEmail', () => {
+  it('writes to support with the subject and the phone details below the marker', () => {
+    const draft = supportEmail(RECORD, { record: RECORD, lastUpdate: '2026-03-04', token: 'tok' });
+    expect(draft.recipient).toBe(SUPPORT_EMAIL);
+    expect(draft.subject).toBe('Support Request for TAVI');
+    expect(draft.body).toBe(
+      [
+        '',
+        ' ',
+        ' ',
+        ' --- Please enter your message above --- ',
+        '',
+        '  ',
+        `Is Production: ${IS_PRODUCTION}`,
+        '  ',
+        'App Name: Tavi',
+        '  ',
+        'Brand: google',
+        '  ',
+        'Build Number: 42',
+        '  ',
+        'Bundle Id: gov.mera.tavi',
+        '  ',
+        'Device Id: panther',
+        '  ',
+        'Device Type: Phone',
+        '  ',
+        'Model: Pixel 7',
+        '  ',
+        'Readable Version: 1.0.0.42',
+        '  ',
+        'System Name: Android',
+        '  ',
+        'System Version: 14',
+        '  ',
+        'Device Unique Id: fake-device-unique-id',
+        '  ',
+        'Version: 1.0.0',
+        '  ',
+        'FCM Token: tok',
+        '  ',
+        'Last Update: 2026-03-04',
+      ].join('\n'),
+    );
+    expect(draft.body.split('\n')).toHaveLength(35);
+    expect(draft.body).not.toMatch(/user-1|Tablet/);
+  });
+
+  it('says N/A for a phone without push messages and null without a route stamp', () => {
+    const { body } = supportEmail(RECORD, { record: RECORD, lastUpdate: null, token: 'N/A' });
+    const lines = body.split('\n');
+    expect(lines).toHaveLength(35);
+    expect(lines.slice(-3)).toEqual(['FCM Token: N/A', '  ', 'Last Update: null']);
+    expect(body.endsWith('\n')).toBe(false);
+  });
+});
