@@ -39,8 +39,9 @@ export function contentSecurityPolicy(scriptSources: string[], imageOrigins: str
 const isSecretPath = (url: string) => SECRET_PREFIXES.some((prefix) => url.startsWith(prefix));
 
 /**
- * Headers on every answer: no type sniffing; on HTML pages, the content security policy and no
- * referrer (the set-password page's address holds its token); on sign-in, token and e-mail link
+ * Headers on every answer: no type sniffing; on HTML pages, the content security policy and a
+ * referrer for this origin only (the set-password page's address holds its token; with none at
+ * all, browsers post our own forms with a null origin, which the origin check refuses); on sign-in, token and e-mail link
  * answers, no caching. `pages` are our own pages whose inline scripts may run; `imageOrigin`
  * is where stored pictures are served (the public origin, which may not be the page's).
  */
@@ -57,7 +58,7 @@ export function registerSecurityHeaders(
           'content-security-policy',
           contentSecurityPolicy(scriptSources, [opts.imageOrigin()]),
         )
-        .header('referrer-policy', 'no-referrer');
+        .header('referrer-policy', 'same-origin');
     }
     if (isSecretPath(request.url)) reply.header('cache-control', 'no-store');
     return payload;

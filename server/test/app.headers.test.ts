@@ -60,7 +60,7 @@ describe('headers of HTML pages', () => {
       const response = await server.get(path, html);
       assert.match(response.headers.get('content-type') ?? '', /^text\/html/);
       assert.equal(response.headers.get('x-content-type-options'), 'nosniff');
-      assert.equal(response.headers.get('referrer-policy'), 'no-referrer');
+      assert.equal(response.headers.get('referrer-policy'), 'same-origin');
       const policy = directives(response.headers.get('content-security-policy'));
       assert.deepEqual(policy.get('frame-ancestors'), ["'none'"]);
       assert.deepEqual(policy.get('default-src'), ["'self'"]);

@@ -4,10 +4,16 @@ import { HomeScreen } from '#/HomeScreen';
 import { CreateRoute } from '#/screens/CreateRoute';
 import { CreateRouteSelectRoads } from '#/screens/CreateRouteSelectRoads';
 import { CreateRouteSelectTimes } from '#/screens/CreateRouteSelectTimes';
+import { DeviceInfo } from '#/screens/DeviceInfo';
+import { EditProfile } from '#/screens/EditProfile';
 import { FaqModal } from '#/screens/FaqModal';
+import { Logout } from '#/screens/Logout';
 import { MeraMonitoredRoadsModal } from '#/screens/MeraMonitoredRoadsModal';
-import { Placeholder } from '#/screens/Placeholder';
+import { ResetPassword } from '#/screens/ResetPassword';
 import { RouteSummary } from '#/screens/RouteSummary';
+import { SignIn } from '#/screens/SignIn';
+import { SignUp } from '#/screens/SignUp';
+import { UserProfile } from '#/screens/UserProfile';
 
 import type { MainStackParamList, RootStackParamList, SignInStackParamList } from './routes';
 
@@ -39,9 +45,9 @@ function MainNavigator() {
         component={RouteSummary}
         options={{ headerShown: false }}
       />
-      <MainStack.Screen name="UserProfile" component={Placeholder} />
-      <MainStack.Screen name="EditProfile" component={Placeholder} />
-      <MainStack.Screen name="DeviceInfo" component={Placeholder} />
+      <MainStack.Screen name="UserProfile" component={UserProfile} />
+      <MainStack.Screen name="EditProfile" component={EditProfile} />
+      <MainStack.Screen name="DeviceInfo" component={DeviceInfo} options={{ headerShown: false }} />
     </MainStack.Navigator>
   );
 }
@@ -49,8 +55,8 @@ function MainNavigator() {
 function SignInNavigator() {
   return (
     <SignInStack.Navigator initialRouteName="SignIn">
-      <SignInStack.Screen name="SignIn" component={Placeholder} />
-      <SignInStack.Screen name="SignUp" component={Placeholder} />
+      <SignInStack.Screen name="SignIn" component={SignIn} />
+      <SignInStack.Screen name="SignUp" component={SignUp} />
     </SignInStack.Navigator>
   );
 }
@@ -65,8 +71,8 @@ export function RootNavigator() {
       <RootStack.Screen name="Main" component={MainNavigator} />
       <RootStack.Screen name="FaqModal" component={FaqModal} />
       <RootStack.Screen name="MeraMonitoredRoadsModal" component={MeraMonitoredRoadsModal} />
-      <RootStack.Screen name="Logout" component={Placeholder} />
-      <RootStack.Screen name="ResetPassword" component={Placeholder} />
+      <RootStack.Screen name="Logout" component={Logout} />
+      <RootStack.Screen name="ResetPassword" component={ResetPassword} />
       <RootStack.Screen name="Login" component={SignInNavigator} />
     </RootStack.Navigator>
   );

@@ -1,16 +1,20 @@
 import { analytics } from './analytics';
+import { appleAuth } from './appleAuth';
 import { appState } from './appState';
 import { auth } from './auth';
 import { connectivity } from './connectivity';
 import { deviceInfo } from './deviceInfo';
 import { dialogs } from './dialogs';
 import { files } from './files';
+import { googleAuth } from './googleAuth';
 import { images } from './images';
 import { keepAwake } from './keepAwake';
 import { links } from './links';
 import { geolocation } from './location';
+import { mail } from './mail';
 import { fakeMap } from './map';
 import { messaging } from './messaging';
+import { profilePictures } from './profilePictures';
 import { secureStore } from './secureStore';
 import { sound } from './sound';
 import { speech } from './speech';
@@ -20,18 +24,22 @@ import { storage } from './storage';
 /** Puts every platform fake back to its first state; the Jest setup runs it before each test. */
 export function resetPlatformFakes(): void {
   analytics.reset();
+  appleAuth.reset();
   appState.reset();
   auth.reset();
   connectivity.reset();
   deviceInfo.reset();
   dialogs.reset();
   files.reset();
+  googleAuth.reset();
   images.reset();
   keepAwake.reset();
   links.reset();
   geolocation.reset();
+  mail.reset();
   fakeMap.reset();
   messaging.reset();
+  profilePictures.reset();
   secureStore.reset();
   sound.reset();
   speech.reset();
@@ -41,6 +49,7 @@ export function resetPlatformFakes(): void {
 
 export {
   analytics,
+  appleAuth,
   appState,
   auth,
   connectivity,
@@ -49,10 +58,13 @@ export {
   fakeMap,
   files,
   geolocation,
+  googleAuth,
   images,
   keepAwake,
   links,
+  mail,
   messaging,
+  profilePictures,
   secureStore,
   sound,
   speech,

@@ -1,0 +1,3 @@
+export { AppleSignInButton } from './AppleSignInButton';
+export { GoogleSignInButton } from './GoogleSignInButton';
+export type { SocialSignInButtonProps, SocialSignInContext } from './socialSignInContext';
