@@ -14,7 +14,11 @@ const aStoredSetting = fc.record({
   key: fc.constantFrom(...LAYER_KEYS),
   oldKey: fc.string(),
   visible: fc.boolean(),
-  filters: fc.dictionary(fc.string(), fc.boolean()),
+  // A filter named "__proto__" is never kept; the example below shows it.
+  filters: fc.dictionary(
+    fc.string().filter((name) => name !== '__proto__'),
+    fc.boolean(),
+  ),
 });
 
 describe('toLayerSettings', () => {
@@ -35,6 +39,15 @@ describe('toLayerSettings', () => {
     ]);
     expect(settings).toEqual([sign, incident]);
     expect(skipped).toBe(8);
+  });
+
+  it('keeps an entry whose stored filters name "__proto__", without that filter', () => {
+    const [stored] = JSON.parse(
+      '[{"key":"camera","oldKey":"cameraPin","visible":true,"filters":{"__proto__":true,"favorites":true}}]',
+    );
+    const [kept] = toLayerSettings([stored]).settings;
+    expect(kept.filters).toEqual({ favorites: true });
+    expect(Object.getPrototypeOf(kept.filters)).toBe(Object.prototype);
   });
 
   it('keeps only the stored fields of an entry', () => {
