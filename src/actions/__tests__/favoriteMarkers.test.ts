@@ -8,20 +8,15 @@ import {
   storeNewDeviceId,
 } from '#/services/FavoriteMarkers/testing/favoritesBackend';
 import { setUpFavoritesBackend } from '#/services/FavoriteMarkers/testing/setUpFavoritesBackend';
-import {
-  OFFLINE_BACKEND,
-  takeBackendOffline,
-} from '#/services/FavoriteMarkers/testing/switchableBackend';
 import { aRestoredStore } from '#/services/FavoriteMarkers/testing/testStores';
+import { OFFLINE_BACKEND, takeBackendOffline } from '#/services/testing/switchableBackend';
 import type { AppStore } from '#/store';
 import type { FavoriteMarkersState } from '#/store/favoriteMarkers';
 import { settle } from '#/store/testing/settle';
 import type { FavoriteStamp } from '#/store/types';
 
 jest.mock('#/config', () =>
-  jest
-    .requireActual('#/services/FavoriteMarkers/testing/switchableBackend')
-    .switchableBackendConfig(),
+  jest.requireActual('#/services/testing/switchableBackend').switchableBackendConfig(),
 );
 
 const stack = setUpFavoritesBackend();

@@ -7,7 +7,7 @@ import {
 } from '#/platform/profilePictures';
 
 /** A small picture is all a profile needs. */
-export const PICKER_OPTIONS: PickerOptions = {
+const PICKER_OPTIONS: PickerOptions = {
   mediaType: 'photo',
   maxWidth: 300,
   maxHeight: 550,

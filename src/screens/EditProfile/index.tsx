@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Text, TextInput } from '#/components/Text';
 import { COLORS } from '#/constants/colors';
 import type { MainStackParamList } from '#/navigation/routes';
 import { auth } from '#/platform/auth';
-import { ProfilePicture } from '#/screens/UserProfile/ProfilePicture';
+import { ProfileLayout } from '#/screens/UserProfile/ProfileLayout';
+import { profileStyles } from '#/screens/UserProfile/profileStyles';
 import { TextButton } from '#/screens/UserProfile/TextButton';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 
@@ -56,16 +57,18 @@ export function EditProfile() {
   }, [navigation, close, save, isLoading]);
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="edit-profile">
-      <View style={styles.top}>
-        <ProfilePicture photoURL={state.photoURL} />
+    <ProfileLayout
+      photoURL={state.photoURL}
+      head={
         <TextButton
           label="Change Photo"
           onPress={() => changePhoto((picture) => setState((s) => picturePicked(s, picture)))}
         />
-      </View>
+      }
+      testID="edit-profile"
+    >
       <View style={styles.field}>
-        <Text style={styles.label} nativeID="display-name-label">
+        <Text style={profileStyles.label} nativeID="display-name-label">
           Display Name
         </Text>
         <TextInput
@@ -78,16 +81,12 @@ export function EditProfile() {
           accessibilityLabelledBy="display-name-label"
         />
       </View>
-    </ScrollView>
+    </ProfileLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.white.reg },
-  content: { paddingBottom: 32 },
-  top: { alignItems: 'center', gap: 16, paddingVertical: 24 },
   field: { paddingHorizontal: 20, gap: 6 },
-  label: { fontSize: 13, color: COLORS.gray.text },
   input: {
     minHeight: 44,
     paddingHorizontal: 12,

@@ -4,10 +4,11 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppleSignInButton, GoogleSignInButton } from '#/components/SocialSignInButtons';
-import { Text, TextInput } from '#/components/Text';
+import { Text } from '#/components/Text';
 import { COLORS } from '#/constants/colors';
 
 import { AccountButton } from './AccountButton';
+import { AccountField } from './AccountField';
 import { AccountHeading } from './AccountHeading';
 import { accountStyles } from './accountStyles';
 import { ErrorLabel } from './ErrorLabel';
@@ -48,28 +49,8 @@ export function SignIn() {
           onLink={() => navigation.navigate('SignUp', screen.target.params)}
         />
         {error !== null && <ErrorLabel text={error} />}
-        <TextInput
-          style={styles.field}
-          placeholder="Email"
-          placeholderTextColor={COLORS.gray.medDark2}
-          accessibilityLabel="Email"
-          value={email}
-          onChangeText={setEmail}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-        />
-        <TextInput
-          style={styles.field}
-          placeholder="Password"
-          placeholderTextColor={COLORS.gray.medDark2}
-          accessibilityLabel="Password"
-          value={password}
-          onChangeText={setPassword}
-          secureTextEntry
-          autoCapitalize="none"
-          autoComplete="current-password"
-        />
+        <AccountField label="Email" value={email} onChangeText={setEmail} />
+        <AccountField label="Password" value={password} onChangeText={setPassword} />
         <AccountButton
           label="Log In"
           onPress={() => void signInWithEmail(email.trim(), password, context)}

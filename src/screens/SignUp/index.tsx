@@ -3,9 +3,9 @@ import { useLayoutEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { AppleSignInButton, GoogleSignInButton } from '#/components/SocialSignInButtons';
-import { Text, TextInput } from '#/components/Text';
-import { COLORS } from '#/constants/colors';
+import { Text } from '#/components/Text';
 import { AccountButton } from '#/screens/SignIn/AccountButton';
+import { AccountField } from '#/screens/SignIn/AccountField';
 import { AccountHeading } from '#/screens/SignIn/AccountHeading';
 import { accountStyles as styles } from '#/screens/SignIn/accountStyles';
 import { ErrorLabel } from '#/screens/SignIn/ErrorLabel';
@@ -43,17 +43,7 @@ export function SignUp() {
           onLink={() => navigation.goBack()}
         />
         {error !== '' && <ErrorLabel text={error} />}
-        <TextInput
-          style={styles.field}
-          placeholder="Email"
-          placeholderTextColor={COLORS.gray.medDark2}
-          accessibilityLabel="Email"
-          value={email}
-          onChangeText={setEmail}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-        />
+        <AccountField label="Email" value={email} onChangeText={setEmail} />
         <AccountButton label="Sign Up" onPress={() => void register(email, screen)} />
         <Text style={styles.or}>or</Text>
         <AppleSignInButton {...context} label="Sign Up with Apple" />

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Text } from '#/components/Text';
 import { COLORS } from '#/constants/colors';
@@ -10,7 +10,8 @@ import type { MainStackParamList } from '#/navigation/routes';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { logError } from '#/utils/logError';
 
-import { ProfilePicture } from './ProfilePicture';
+import { ProfileLayout } from './ProfileLayout';
+import { profileStyles } from './profileStyles';
 import { screenTarget } from './screenTarget';
 import { signOut } from './signOut';
 import { TextButton } from './TextButton';
@@ -46,33 +47,34 @@ export function UserProfile() {
   }, [navigation, startSignOut]);
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="user-profile">
-      <View style={styles.top}>
-        <ProfilePicture photoURL={user.photoURL} />
-        {!!user.displayName && (
-          <Text style={styles.name} accessibilityRole="header">
-            {user.displayName}
-          </Text>
-        )}
-        <TextButton label="Edit Profile" onPress={() => navigation.navigate('EditProfile')} />
-      </View>
+    <ProfileLayout
+      photoURL={user.photoURL}
+      head={
+        <>
+          {!!user.displayName && (
+            <Text style={styles.name} accessibilityRole="header">
+              {user.displayName}
+            </Text>
+          )}
+          <TextButton label="Edit Profile" onPress={() => navigation.navigate('EditProfile')} />
+        </>
+      }
+      testID="user-profile"
+    >
       <Text style={styles.section} accessibilityRole="header">
         Personal Info
       </Text>
       {!!user.email && (
         <View style={styles.row}>
-          <Text style={styles.label}>Email</Text>
+          <Text style={profileStyles.label}>Email</Text>
           <Text style={styles.value}>{user.email}</Text>
         </View>
       )}
-    </ScrollView>
+    </ProfileLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.white.reg },
-  content: { paddingBottom: 32 },
-  top: { alignItems: 'center', gap: 16, paddingVertical: 24 },
   name: { fontFamily: FONTS.engschrift, fontSize: 28, color: COLORS.gray.dark },
   section: {
     paddingHorizontal: 20,
@@ -83,6 +85,5 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.gray.light,
   },
   row: { paddingHorizontal: 20, paddingVertical: 12, gap: 4 },
-  label: { fontSize: 13, color: COLORS.gray.text },
   value: { fontSize: 17, color: COLORS.gray.dark },
 });

@@ -1,20 +1,17 @@
 import { favoriteMarkersActions } from '#/actions';
 import { analytics, links, storage } from '#/platform/testing';
-import { AppShell } from '#/shell/AppShell';
+import type { AppShell } from '#/shell/AppShell';
+import { setUpShells } from '#/shell/testing/setUpShells';
 import { settle } from '#/store/testing/settle';
 
 const LINK =
   'https://mera.example/web/all-ravo?lt=40.1&ln=-99.5&z=12&ls=camera,incident,incident-waze&id=camera-7';
 
-const shells: AppShell[] = [];
-afterEach(() => {
-  shells.splice(0).forEach((shell) => shell.stop());
-  jest.restoreAllMocks();
-});
+const { aShell } = setUpShells();
+afterEach(() => jest.restoreAllMocks());
 
 async function startedShell() {
-  const shell = new AppShell();
-  shells.push(shell);
+  const shell = aShell();
   await shell.start();
   await settle();
   return shell;

@@ -2,20 +2,17 @@ import type { RemoteMessage } from '#/platform/messaging';
 import { analytics, appState, deviceInfo, messaging } from '#/platform/testing';
 import { aDeviceDetails } from '#/platform/testing/deviceInfo';
 import { setUpLocalStack } from '#/services/testing/localStack';
-import { AppShell } from '#/shell/AppShell';
 import * as initialState from '#/shell/loadInitialState';
 import { NEW_INCIDENT_TOAST, STORE_RETRY_MS } from '#/shell/push/PushResponder';
 import { noteDispatched } from '#/shell/testing/noteDispatched';
+import { setUpShells } from '#/shell/testing/setUpShells';
 
 jest.mock('#/config', () => jest.requireActual('#/services/testing/localStack').localStackConfig());
 
 const stack = setUpLocalStack();
 
-const shells: AppShell[] = [];
-afterEach(() => {
-  shells.splice(0).forEach((shell) => shell.stop());
-  jest.restoreAllMocks();
-});
+const shells = setUpShells();
+afterEach(() => jest.restoreAllMocks());
 
 const aMessage = (
   payload: unknown,
@@ -41,13 +38,8 @@ function notePushRecords(): unknown[] {
 }
 
 async function startedShell() {
-  const shell = new AppShell();
-  shells.push(shell);
-  await shell.start();
-  const { store } = shell.getSnapshot();
-  if (!store) throw new Error('the shell did not create its store');
-  const dispatched = noteDispatched(store);
-  return { shell, store, dispatched };
+  const started = await shells.startedShell();
+  return { ...started, dispatched: noteDispatched(started.store) };
 }
 
 const waitFor = async (isDone: () => boolean) => {
@@ -158,8 +150,7 @@ describe('AppShell push messages', () => {
       return record;
     });
     appState.reset('background');
-    const shell = new AppShell();
-    shells.push(shell);
+    const shell = shells.aShell();
     const starting = shell.start();
     await waitFor(() => messaging.openedListeners.size === 1);
     messaging.openFromTap(aMessage(PERS));

@@ -10,22 +10,13 @@ import {
 import { aDeviceDetails } from '#/platform/testing/deviceInfo';
 import { AppShell } from '#/shell/AppShell';
 import * as initialState from '#/shell/loadInitialState';
+import { setUpShells } from '#/shell/testing/setUpShells';
 import { aSavedRoute } from '#/store/testing/builders';
 import { getDefaultLayers } from '#/utils/layerSettings';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
-const shells: AppShell[] = [];
-afterEach(() => shells.splice(0).forEach((shell) => shell.stop()));
-
-async function startedShell() {
-  const shell = new AppShell();
-  shells.push(shell);
-  await shell.start();
-  const { store } = shell.getSnapshot();
-  if (!store) throw new Error('the shell did not create its store');
-  return { shell, store };
-}
+const { aShell, startedShell } = setUpShells();
 
 describe('AppShell', () => {
   it('registers the device and its push token once the first frame is drawn', async () => {
@@ -137,8 +128,7 @@ describe('AppShell', () => {
 
     it('goes on when the routes cannot be read after the store exists', async () => {
       storage.reset({ layers: '[]', routes: JSON.stringify([aSavedRoute('Work')]) });
-      const shell = new AppShell();
-      shells.push(shell);
+      const shell = aShell();
       const starting = shell.start();
       // Start-up reads "routes" together with "layers"; this is the read once the store exists.
       const getItem = storage.getItem;

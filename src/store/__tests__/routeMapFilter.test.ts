@@ -1,5 +1,14 @@
-import { routeMapFilterActions, toastActions } from '#/actions';
-import { SET_POLYLINE } from '#/actions/routeMapFilter';
+import { toastActions } from '#/actions';
+import {
+  clearRoute,
+  hideRoute,
+  hideRouteMenu,
+  SET_POLYLINE,
+  setPolyline,
+  setRouteName,
+  showRoute,
+  showRouteMenu,
+} from '#/actions/routeMapFilter';
 import { createRoutePolygon } from '#/services/RouteBottomSheet/createRoutePolygon';
 import { createAppStore } from '#/store';
 
@@ -26,15 +35,6 @@ const shown: RouteMapFilterState = {
   showingRouteMenu: true,
 };
 const idle = initialRouteMapFilterState;
-const {
-  clearRoute,
-  hideRoute,
-  hideRouteMenu,
-  setPolyline,
-  setRouteName,
-  showRoute,
-  showRouteMenu,
-} = routeMapFilterActions;
 
 describe('route filter slice', () => {
   it.each([

@@ -13,13 +13,11 @@ import {
   storeNewDeviceId,
 } from '#/services/FavoriteMarkers/testing/favoritesBackend';
 import { setUpFavoritesBackend } from '#/services/FavoriteMarkers/testing/setUpFavoritesBackend';
-import { takeBackendOffline } from '#/services/FavoriteMarkers/testing/switchableBackend';
 import { aRestoredStore } from '#/services/FavoriteMarkers/testing/testStores';
+import { takeBackendOffline } from '#/services/testing/switchableBackend';
 
 jest.mock('#/config', () =>
-  jest
-    .requireActual('#/services/FavoriteMarkers/testing/switchableBackend')
-    .switchableBackendConfig(),
+  jest.requireActual('#/services/testing/switchableBackend').switchableBackendConfig(),
 );
 
 const stack = setUpFavoritesBackend();

@@ -4,19 +4,17 @@ import { Modal } from 'react-native';
 import { routeMapFilterActions } from '#/actions';
 import { renderWithStore } from '#/components/MarkerModal/testing/renderWithStore';
 import { RouteBottomSheet } from '#/components/RouteBottomSheet';
-import { setUpFavoritesBackend } from '#/services/FavoriteMarkers/testing/setUpFavoritesBackend';
 import { aRouteWithLine, holdRoutes } from '#/services/RouteBottomSheet/testing/heldRoutes';
+import { setUpSwitchableBackend } from '#/services/testing/setUpSwitchableBackend';
 import type { RootState } from '#/store';
 import { initialRouteMapFilterState } from '#/store/routeMapFilter';
 import { aSavedRoute } from '#/store/testing/builders';
 
 jest.mock('#/config', () =>
-  jest
-    .requireActual('#/services/FavoriteMarkers/testing/switchableBackend')
-    .switchableBackendConfig(),
+  jest.requireActual('#/services/testing/switchableBackend').switchableBackendConfig(),
 );
 
-const stack = setUpFavoritesBackend();
+const stack = setUpSwitchableBackend();
 
 const LINE = [
   { latitude: 40.3, longitude: -99.7 },

@@ -1,4 +1,4 @@
-import { IS_PRODUCTION, SUPPORT_EMAIL } from '#/config';
+import { SUPPORT_EMAIL } from '#/config';
 import { aDeviceDetails } from '#/platform/testing/deviceInfo';
 
 import { supportEmail } from '../supportEmail';
@@ -27,44 +27,24 @@ describe('supportEmail', () => {
     const draft = supportEmail(RECORD, { record: RECORD, lastUpdate: '2026-03-04', token: 'tok' });
     expect(draft.recipient).toBe(SUPPORT_EMAIL);
     expect(draft.subject).toBe('Support Request for TAVI');
+    // Room for the message above the marker, then each detail after a line of two spaces.
     expect(draft.body).toBe(
-      [
-        '',
-        ' ',
-        ' ',
-        ' --- Please enter your message above --- ',
-        '',
-        '  ',
-        `Is Production: ${IS_PRODUCTION}`,
-        '  ',
-        'App Name: Tavi',
-        '  ',
-        'Brand: google',
-        '  ',
-        'Build Number: 42',
-        '  ',
-        'Bundle Id: gov.mera.tavi',
-        '  ',
-        'Device Id: panther',
-        '  ',
-        'Device Type: Phone',
-        '  ',
-        'Model: Pixel 7',
-        '  ',
-        'Readable Version: 1.0.0.42',
-        '  ',
-        'System Name: Android',
-        '  ',
-        'System Version: 14',
-        '  ',
-        'Device Unique Id: fake-device-unique-id',
-        '  ',
-        'Version: 1.0.0',
-        '  ',
-        'FCM Token: tok',
-        '  ',
-        'Last Update: 2026-03-04',
-      ].join('\n'),
+      '\n \n \n --- Please enter your message above --- \n' +
+        '\n  \nIs Production: false' +
+        '\n  \nApp Name: Tavi' +
+        '\n  \nBrand: google' +
+        '\n  \nBuild Number: 42' +
+        '\n  \nBundle Id: gov.mera.tavi' +
+        '\n  \nDevice Id: panther' +
+        '\n  \nDevice Type: Phone' +
+        '\n  \nModel: Pixel 7' +
+        '\n  \nReadable Version: 1.0.0.42' +
+        '\n  \nSystem Name: Android' +
+        '\n  \nSystem Version: 14' +
+        '\n  \nDevice Unique Id: fake-device-unique-id' +
+        '\n  \nVersion: 1.0.0' +
+        '\n  \nFCM Token: tok' +
+        '\n  \nLast Update: 2026-03-04',
     );
     expect(draft.body.split('\n')).toHaveLength(35);
     expect(draft.body).not.toMatch(/user-1|Tablet/);

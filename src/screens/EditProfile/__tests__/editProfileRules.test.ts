@@ -3,7 +3,7 @@ import { anAuthUser } from '#/platform/testing/auth';
 import { fakeDownloadURL } from '#/platform/testing/profilePictures';
 import { createAppStore } from '#/store';
 
-import { changePhoto, PICKER_OPTIONS } from '../changePhoto';
+import { changePhoto } from '../changePhoto';
 import { closeEditProfile } from '../closeEditProfile';
 import {
   initialEditProfileState,
@@ -138,16 +138,18 @@ describe('changing the photo', () => {
     changePhoto(onPicked);
     dialogs.press('Choose from Library');
     await settle();
-    expect(profilePictures.pickOptions).toEqual([PICKER_OPTIONS]);
-    expect(PICKER_OPTIONS).toEqual({
-      mediaType: 'photo',
-      maxWidth: 300,
-      maxHeight: 550,
-      quality: 0.5,
-      durationLimit: 30,
-      videoQuality: 'low',
-      storageOptions: { path: 'images', skipBackup: true },
-    });
+    // A small photo at half quality, kept out of the phone's backups.
+    expect(profilePictures.pickOptions).toEqual([
+      {
+        storageOptions: { path: 'images', skipBackup: true },
+        durationLimit: 30,
+        maxHeight: 550,
+        maxWidth: 300,
+        mediaType: 'photo',
+        quality: 0.5,
+        videoQuality: 'low',
+      },
+    ]);
     expect(onPicked).toHaveBeenCalledWith(PICKED);
   });
 

@@ -11,17 +11,12 @@ import {
   storeNewDeviceId,
 } from '#/services/FavoriteMarkers/testing/favoritesBackend';
 import { setUpFavoritesBackend } from '#/services/FavoriteMarkers/testing/setUpFavoritesBackend';
-import {
-  bringBackendOnLine,
-  takeBackendOffline,
-} from '#/services/FavoriteMarkers/testing/switchableBackend';
 import { aRestoredStore } from '#/services/FavoriteMarkers/testing/testStores';
+import { bringBackendOnLine, takeBackendOffline } from '#/services/testing/switchableBackend';
 import { settle } from '#/store/testing/settle';
 
 jest.mock('#/config', () =>
-  jest
-    .requireActual('#/services/FavoriteMarkers/testing/switchableBackend')
-    .switchableBackendConfig(),
+  jest.requireActual('#/services/testing/switchableBackend').switchableBackendConfig(),
 );
 
 const stack = setUpFavoritesBackend();

@@ -6,16 +6,12 @@ import {
 } from '#/services/FavoriteMarkers';
 import { heldRows, holdCameras } from '#/services/FavoriteMarkers/testing/favoritesBackend';
 import { setUpFavoritesBackend } from '#/services/FavoriteMarkers/testing/setUpFavoritesBackend';
-import {
-  OFFLINE_BACKEND,
-  takeBackendOffline,
-} from '#/services/FavoriteMarkers/testing/switchableBackend';
+import { joinedEventProperty } from '#/services/testing/joinedEventProperty';
+import { OFFLINE_BACKEND, takeBackendOffline } from '#/services/testing/switchableBackend';
 import { settle } from '#/store/testing/settle';
 
 jest.mock('#/config', () =>
-  jest
-    .requireActual('#/services/FavoriteMarkers/testing/switchableBackend')
-    .switchableBackendConfig(),
+  jest.requireActual('#/services/testing/switchableBackend').switchableBackendConfig(),
 );
 
 const stack = setUpFavoritesBackend();
@@ -24,16 +20,6 @@ const stack = setUpFavoritesBackend();
 const DEVICE = 'device 1/2?&x=#+';
 const USER = 'user ü&y=1';
 const ENCODED_DEVICE = 'device%201%2F2%3F%26x%3D%23%2B';
-
-/** A property of a usage event, joined again where it was sent in pieces. */
-const propertyOf = (params: Record<string, unknown>, name: string) =>
-  name in params
-    ? params[name]
-    : Object.keys(params)
-        .filter((key) => key.startsWith(`${name}_`))
-        .sort((a, b) => Number(a.slice(name.length + 1)) - Number(b.slice(name.length + 1)))
-        .map((key) => params[key])
-        .join('');
 
 const ids = async (owner: string) => (await heldRows(stack, owner)).map((row) => row.Id);
 
@@ -82,7 +68,7 @@ describe('the favourites services', () => {
       expect(logged.map((params) => params.exception)).toEqual([
         `Error in services/FavoriteMarkers/index [${operation}].`,
       ]);
-      expect(propertyOf(logged[0], 'data')).toBe(
+      expect(joinedEventProperty(logged[0], 'data')).toBe(
         JSON.stringify({ url: `${OFFLINE_BACKEND}${path}` }),
       );
     },

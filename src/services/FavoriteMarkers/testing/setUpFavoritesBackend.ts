@@ -1,16 +1,14 @@
-import { setUpLocalStack, type LocalStack } from '#/services/testing/localStack';
+import type { LocalStack } from '#/services/testing/localStack';
+import { setUpSwitchableBackend } from '#/services/testing/setUpSwitchableBackend';
 
-import { bringBackendOnLine } from './switchableBackend';
 import { stopTestStores } from './testStores';
 
 /**
- * The local stack of a favourites test file whose settings are `switchableBackendConfig`'s:
- * started for the file, its backend on line again before each test, the test's stores stopped
- * after it. Answers the stack.
+ * The switchable local stack of a favourites test file (see `setUpSwitchableBackend`), with the
+ * test's stores stopped after it. Answers the stack.
  */
 export function setUpFavoritesBackend(): LocalStack {
-  const stack = setUpLocalStack();
-  beforeEach(bringBackendOnLine);
+  const stack = setUpSwitchableBackend();
   afterEach(stopTestStores);
   return stack;
 }

@@ -1,7 +1,5 @@
 import { routeMapFilterActions } from '#/actions';
 import { storage } from '#/platform/testing';
-import { setUpFavoritesBackend } from '#/services/FavoriteMarkers/testing/setUpFavoritesBackend';
-import { takeBackendOffline } from '#/services/FavoriteMarkers/testing/switchableBackend';
 import {
   chooseRoute,
   FETCH_FAILED_TOAST,
@@ -10,18 +8,18 @@ import {
 } from '#/services/RouteBottomSheet/chooseRoute';
 import { createRoutePolygon } from '#/services/RouteBottomSheet/createRoutePolygon';
 import { aRouteWithLine, holdRoutes } from '#/services/RouteBottomSheet/testing/heldRoutes';
+import { setUpSwitchableBackend } from '#/services/testing/setUpSwitchableBackend';
+import { takeBackendOffline } from '#/services/testing/switchableBackend';
 import { createAppStore } from '#/store';
 import { initialRouteMapFilterState } from '#/store/routeMapFilter';
 import { aSavedRoute } from '#/store/testing/builders';
 import type { SavedRoute } from '#/store/types';
 
 jest.mock('#/config', () =>
-  jest
-    .requireActual('#/services/FavoriteMarkers/testing/switchableBackend')
-    .switchableBackendConfig(),
+  jest.requireActual('#/services/testing/switchableBackend').switchableBackendConfig(),
 );
 
-const stack = setUpFavoritesBackend();
+const stack = setUpSwitchableBackend();
 
 // The device id of the device information fake.
 const DEVICE = 'fake-device-unique-id';

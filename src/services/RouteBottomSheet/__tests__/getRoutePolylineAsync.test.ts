@@ -1,21 +1,17 @@
 import { analytics, auth, secureStore } from '#/platform/testing';
-import { setUpFavoritesBackend } from '#/services/FavoriteMarkers/testing/setUpFavoritesBackend';
-import {
-  OFFLINE_BACKEND,
-  takeBackendOffline,
-} from '#/services/FavoriteMarkers/testing/switchableBackend';
 import { getRoutePolylineAsync } from '#/services/RouteBottomSheet';
 import { aRouteWithLine, holdRoutes } from '#/services/RouteBottomSheet/testing/heldRoutes';
+import { joinedEventProperty } from '#/services/testing/joinedEventProperty';
+import { setUpSwitchableBackend } from '#/services/testing/setUpSwitchableBackend';
+import { OFFLINE_BACKEND, takeBackendOffline } from '#/services/testing/switchableBackend';
 import { aSavedRoute } from '#/store/testing/builders';
 import { settle } from '#/store/testing/settle';
 
 jest.mock('#/config', () =>
-  jest
-    .requireActual('#/services/FavoriteMarkers/testing/switchableBackend')
-    .switchableBackendConfig(),
+  jest.requireActual('#/services/testing/switchableBackend').switchableBackendConfig(),
 );
 
-const stack = setUpFavoritesBackend();
+const stack = setUpSwitchableBackend();
 
 const OWNER = 'device 7/8?&id=#+';
 const LINE = [
@@ -24,12 +20,6 @@ const LINE = [
   { latitude: 40.33, longitude: -99.6 },
 ];
 const exceptions = () => analytics.eventsNamed('exception');
-
-/** A property of a usage event, joined again where it was sent in 100-character pieces. */
-const propertyOf = (params: Record<string, unknown>, name: string): string =>
-  name in params
-    ? String(params[name])
-    : Array.from({ length: 11 }, (_, i) => params[`${name}_${i + 1}`] ?? '').join('');
 
 describe('getRoutePolylineAsync', () => {
   it('answers the stored line of a route whose name holds reserved characters', async () => {
@@ -61,19 +51,19 @@ describe('getRoutePolylineAsync', () => {
     expect(logged.exception).toBe(
       'Error in services/RouteBottomSheet/index [getRoutePolylineAsync].',
     );
-    expect(propertyOf(logged, 'data')).toBe(
+    expect(joinedEventProperty(logged, 'data')).toBe(
       JSON.stringify({
         url: `${stack.origin}/backend/get-route-polyline?userId=device%207%2F8%3F%26id%3D%23%2B&name=${tooLong}`,
       }),
     );
-    expect(propertyOf(logged, 'error')).toMatch(/^Status: 400 Response Text: /);
+    expect(joinedEventProperty(logged, 'error')).toMatch(/^Status: 400 Response Text: /);
   });
 
   it('fails and logs when the backend cannot be reached', async () => {
     takeBackendOffline();
     await expect(getRoutePolylineAsync('d-1', 'Work')).rejects.toThrow();
     await settle();
-    expect(exceptions().map((params) => propertyOf(params, 'data'))).toEqual([
+    expect(exceptions().map((params) => joinedEventProperty(params, 'data'))).toEqual([
       JSON.stringify({ url: `${OFFLINE_BACKEND}/get-route-polyline?userId=d-1&name=Work` }),
     ]);
   });

@@ -11,7 +11,7 @@ export function takeBackendOffline(afterRequests = 0): void {
 
 /**
  * The local stack's settings with a backend that can be taken off line, for a test file's
- * `jest.mock('#/config', () => jest.requireActual('…/switchableBackend').switchableBackendConfig())`.
+ * `jest.mock('#/config', () => jest.requireActual('#/services/testing/switchableBackend').switchableBackendConfig())`.
  * Each request reads the address once, when it is built.
  */
 export function switchableBackendConfig(): Record<string, unknown> {
