@@ -1,14 +1,22 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import {
+  accountArea,
+  aRoute,
+  logIn,
+  openApp,
+  openSignIn,
+  PASSWORD,
+  pressSignIn,
+} from './support/account';
 import { alertDialog, answerDialog } from './support/alertDialog';
-import { alertsMenu, openAlertsMenu } from './support/alertsMenu';
+import { routeRow } from './support/alertsMenu';
 import { seriousAxeFindings } from './support/axe';
-import { mapShown, skipIntro } from './support/mapPage';
+import { mapShown } from './support/mapPage';
 import { PHONE_390 } from './support/markerCard';
 
 test.use({ viewport: PHONE_390 });
 
-const PASSWORD = 'a long enough password';
 const LOCKED =
   'Your account has been locked due to multiple failed login attempts. Please use password reset';
 
@@ -16,56 +24,6 @@ let made = 0;
 /** Short enough for the menu to show it whole. */
 const aNewEmail = (label: string) =>
   `${label}${(Date.now() % 1e9).toString(36)}${(made += 1)}@ex.org`;
-
-/** A finished saved route as the phone stores it. */
-const aRoute = (name: string) => ({
-  name,
-  firstAddress: 'Varnholt',
-  secondAddress: 'Quellton',
-  thirdAddress: '',
-  hasShownRoundTripAlert: true,
-  submitted: true,
-  times: [{ days: [true, true, true, true, true, false, false], startTime: 7, endTime: 9 }],
-  availableUaTags: {
-    'X-1 E': { UATags: ['X-1 E'], Summaries: [{ PartialTag: 'X-1:9', StartMile: 0, EndMile: 1 }] },
-  },
-  itinerary: null,
-  polyline: null,
-  incidents: [],
-});
-
-/** The map with `routes` saved on the phone before anyone signs in. */
-async function openApp(page: Page, routes: ReturnType<typeof aRoute>[] = []) {
-  await skipIntro(page);
-  await page.addInitScript((stored) => {
-    if (window.localStorage.getItem('routes') === null) {
-      window.localStorage.setItem('routes', stored);
-    }
-  }, JSON.stringify(routes));
-  await page.goto('/');
-  await mapShown(page);
-}
-
-/** From the map, as a user: the alerts menu and its account area's "Sign In". */
-async function pressSignIn(page: Page) {
-  await openAlertsMenu(page);
-  await alertsMenu(page).getByRole('button', { name: 'Sign In', exact: true }).click();
-}
-
-async function openSignIn(page: Page) {
-  await pressSignIn(page);
-  await expect(page.getByRole('heading', { name: 'Log In' })).toBeVisible();
-}
-
-async function logIn(page: Page, email: string, password: string) {
-  await page.getByPlaceholder('Email').fill(email);
-  await page.getByPlaceholder('Password').fill(password);
-  await page.getByRole('button', { name: 'LOG IN', exact: true }).click();
-}
-
-/** The menu's account area showing the signed-in user; the hand-back opens the menu. */
-const accountArea = (page: Page, email: string) =>
-  alertsMenu(page).getByRole('button', { name: email, exact: true });
 
 /** The newest e-mail the site sent to `email`: its set-password link. */
 async function linkSentTo(request: APIRequestContext, email: string): Promise<string> {
@@ -215,4 +173,50 @@ test('the sign-in and sign-up screens pass an axe scan', async ({ page }) => {
   await page.getByRole('link', { name: 'Sign Up' }).click();
   await expect(page.getByRole('heading', { name: 'Sign Up' })).toBeVisible();
   expect(await seriousAxeFindings(page, '[data-testid="sign-up-screen"]')).toEqual([]);
+});
+
+test('a second phone signs in to the same account and shows the same routes and favourite cameras', async ({
+  browser,
+  page,
+  request,
+}) => {
+  const email = aNewEmail('two');
+  await request.post('/__control/identity/accounts', { data: { email, password: PASSWORD } });
+  // The first phone signs in with a route of its own: the account had none, so it goes up.
+  await openApp(page, [aRoute('Commute')]);
+  await openSignIn(page);
+  await logIn(page, email, PASSWORD);
+  await expect(accountArea(page, email)).toBeVisible();
+  expect(await accountRoutes(request, email)).toEqual(['Commute']);
+  // A camera becomes one of the account's favourites, as the first phone's heart stores it.
+  const signedIn = await request.post('/identity/accounts/sign-in', {
+    data: { email, password: PASSWORD },
+  });
+  const { user } = (await signedIn.json()) as { user: { uid: string } };
+  const favourite = await request.put('/backend/insert-favorite-marker', {
+    headers: { Authorization: 'Bearer local-stack-default-token' },
+    data: { Id: 'cam-7', MetaData: '{}', Type: 'camera', UserId: user.uid },
+  });
+  expect(favourite.ok()).toBe(true);
+
+  // The second phone, with nothing of the user's, signs in to the same account.
+  const secondPhone = await browser.newContext({ viewport: PHONE_390 });
+  try {
+    const second = await secondPhone.newPage();
+    await openApp(second);
+    await openSignIn(second);
+    await logIn(second, email, PASSWORD);
+    await expect(accountArea(second, email)).toBeVisible();
+    await expect(routeRow(second, 'Commute')).toBeVisible();
+    await expect
+      .poll(async () => {
+        const record = await second.evaluate(() =>
+          JSON.parse(window.localStorage.getItem('persistedAsyncStorage') ?? '{}'),
+        );
+        return JSON.parse(record.favoriteMarkersReducer ?? '{}');
+      })
+      .toEqual({ camera: ['cam-7'] });
+  } finally {
+    await secondPhone.close();
+  }
 });
