@@ -6,10 +6,10 @@ import {
   nearbyCameras,
   paintedAddress,
   shownPicture,
-  showCameraLayer,
   stampOf,
   viewsOf,
 } from './support/cameraViewer';
+import { CAMERA_LAYERS } from './support/mapLink';
 import { pinWorldClock, skipIntro } from './support/mapPage';
 import {
   cardTitle,
@@ -188,11 +188,8 @@ test('a camera with one view has no view picker', async ({ page, request }) => {
   await expect(page.getByRole('combobox')).toHaveCount(0);
 });
 
+// The nearby cameras are those the camera layer has loaded.
 test.describe('with the camera layer on', () => {
-  test.beforeEach(async ({ page }) => {
-    await showCameraLayer(page);
-  });
-
   test('the nearby cameras are listed by distance, and a pressed one is shown in the card', async ({
     page,
     request,
@@ -200,7 +197,7 @@ test.describe('with the camera layer on', () => {
     const cameras = await records(request, 'Cameras');
     const shown = pick(cameras, (r) => hasDistinctCompany(r, cameras, 2), 'camera with company');
     const nearby = nearbyCameras(shown, cameras);
-    await openMarkerLink(page, 'camera', shown.Id);
+    await openMarkerLink(page, 'camera', shown.Id, CAMERA_LAYERS);
     await expect(page.getByRole('heading', { name: text(shown.Location) })).toBeVisible();
     await expectLinesInOrder(page, [
       'Nearby Cameras',
@@ -237,7 +234,7 @@ test.describe('with the camera layer on', () => {
       route.fulfill({ status: 500, body: 'out of order' }),
     );
 
-    await openMarkerLink(page, 'camera', failing.Id);
+    await openMarkerLink(page, 'camera', failing.Id, CAMERA_LAYERS);
     await expect(page.getByText(ERROR_TEXT, { exact: true })).toBeVisible();
     await expect(page.getByLabel('Open picture full screen')).toHaveCount(0);
     const asked = stamps.length;

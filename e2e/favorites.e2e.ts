@@ -1,7 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { milesBetween } from './support/cameraViewer';
-import { closeLayersMenu, menuSwitch, openLayersMenu, setLayer } from './support/layersMenu';
+import { closeLayersMenu, menuSwitch, openLayersMenu } from './support/layersMenu';
+import { CAMERA_LAYERS, mapLink } from './support/mapLink';
 import {
   layerLabels,
   mapShown,
@@ -15,7 +16,7 @@ import { cardTitle, PHONE_390, records, type RoadRecord } from './support/marker
 
 // The backend's default token of the local stack (its .env), sent when nobody is signed in.
 const DEFAULT_TOKEN = 'local-stack-default-token';
-const STATE_WIDE = '/?lt=40.35&ln=-99.62&z=6';
+const STATE_WIDE = mapLink({ lt: 40.35, ln: -99.62, z: 6, layers: CAMERA_LAYERS });
 
 test.use({ viewport: PHONE_390 });
 
@@ -39,9 +40,11 @@ async function aLoneCamera(request: APIRequestContext): Promise<RoadRecord> {
 const markerOf = (page: Page, camera: RoadRecord) =>
   page.getByRole('button', { name: `Cameras, ${camera.Location}`, exact: true });
 
-/** Opens the map close up on a camera and waits for its marker. */
+/** Opens the map close up on a camera, with the camera layer alone, and waits for the map there. */
 async function showCloseUp(page: Page, camera: RoadRecord): Promise<void> {
-  await page.goto(`/?lt=${camera.Latitude}&ln=${camera.Longitude}&z=16`);
+  await page.goto(
+    mapLink({ lt: camera.Latitude, ln: camera.Longitude, z: 16, layers: CAMERA_LAYERS }),
+  );
   await mapShown(page);
   await expect.poll(async () => (await storedRegion(page))?.latitude).toBeCloseTo(camera.Latitude);
 }
@@ -82,9 +85,6 @@ test('a camera hearted in its card is a favourite on the map and the backend unt
 }) => {
   const camera = await aLoneCamera(request);
   await showCloseUp(page, camera);
-  await openLayersMenu(page);
-  await setLayer(page, 'Cameras', true);
-  await closeLayersMenu(page);
   const marker = markerOf(page, camera);
   await expect(marker).toBeVisible();
   expect(await pictureOf(marker)).toContain('/icon-camera.');
@@ -116,14 +116,17 @@ test('a camera hearted in its card is a favourite on the map and the backend unt
   await setFavoritesOnly(page, true);
   await expect.poll(() => layerLabels(page, 'Cameras')).toEqual([`Cameras, ${camera.Location}`]);
 
-  // Kept across a reload, favourite picture and all.
-  await page.reload();
+  // Kept when the app starts again (without the link, whose layers would be shown anew),
+  // favourite picture and all.
+  await page.goto('/');
   await mapShown(page);
   await expect.poll(() => layerLabels(page, 'Cameras')).toEqual([`Cameras, ${camera.Location}`]);
   expect(await pictureOf(markerOf(page, camera))).toContain('/icon-camera-favorite.');
 
-  // Unhearted: gone from the backend, and from the map while only favourites show.
+  // Unhearted: gone from the backend, and from the map while only favourites show. The link
+  // turns every switch off, so favourites only is switched on again.
   await showCloseUp(page, camera);
+  await setFavoritesOnly(page, true);
   await markerOf(page, camera).click();
   await page.getByRole('button', { name: 'Remove from favorites', exact: true }).click();
   const unhearted = page.getByRole('button', { name: 'Add to favorites', exact: true });

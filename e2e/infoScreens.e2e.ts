@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { seriousAxeFindings } from './support/axe';
+import { followedLink, noteFollowedLinks } from './support/followedLinks';
 import { mapShown } from './support/mapPage';
 import { PHONE_390 } from './support/markerCard';
 
@@ -28,24 +29,16 @@ const aFinishedRoute = (name: string) => ({
   incidents: [],
 });
 
-/** Starts the app past the intro with these saved routes; notes the addresses it opens. */
+/** Starts the app past the intro with these saved routes; notes the links it follows. */
 async function startApp(page: Page, routes: unknown[] = []): Promise<void> {
+  await noteFollowedLinks(page);
   await page.addInitScript((text) => {
     window.localStorage.setItem('shownIntro', 'true');
     window.localStorage.setItem('routes', text);
-    const opened: string[] = [];
-    (window as unknown as { openedAddresses: string[] }).openedAddresses = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
   }, JSON.stringify(routes));
   await page.goto('/');
   await mapShown(page);
 }
-
-const openedAddresses = (page: Page) =>
-  page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses);
 
 test("the route builder's help link opens the FAQ with the site's questions", async ({
   page,
@@ -74,8 +67,12 @@ test("the route builder's help link opens the FAQ with the site's questions", as
 
   expect(await seriousAxeFindings(page, '[data-testid="faq-screen"]')).toEqual([]);
 
+  // The support e-mail with the phone's details, handed to the e-mail app.
   await faqScreen.getByRole('button', { name: 'CONTACT MERA' }).click();
-  await expect.poll(() => openedAddresses(page)).toEqual(['mailto:tavi-support@mera.example']);
+  await expect.poll(() => followedLink(page)).toMatch(/^mailto:tavi-support@mera\.example\?/);
+  const mail = new URLSearchParams((await followedLink(page))!.split('?')[1]);
+  expect(mail.get('subject')).toBe('Support Request for TAVI');
+  expect(mail.get('body')).toContain('\n --- Please enter your message above --- \n');
 
   await faqScreen.getByRole('button', { name: 'CLOSE' }).click();
   await expect(faqScreen).toHaveCount(0);

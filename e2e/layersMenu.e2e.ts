@@ -8,7 +8,15 @@ import {
   openLayersMenu,
   setLayer,
 } from './support/layersMenu';
-import { layerButtons, mapShown, pinWorldClock, skipIntro } from './support/mapPage';
+import { DEFAULT_LAYERS, mapLink } from './support/mapLink';
+import {
+  layerButtons,
+  mapShown,
+  pinWorldClock,
+  skipIntro,
+  storedRegion,
+  zoomOf,
+} from './support/mapPage';
 import { PAGE_LOCALE, PHONE_390, pinPageClock, rgb } from './support/markerCard';
 
 // The Back Seat Driver starts only where the page has a position: the capital's.
@@ -42,6 +50,9 @@ async function holdList(page: Page, list: string): Promise<{ release: () => void
 
 const WHITE = 'rgb(255, 255, 255)';
 
+/** The whole state, where every default layer has markers. */
+const STATE_WIDE = mapLink({ lt: 40.35, ln: -99.62, z: 6, layers: DEFAULT_LAYERS });
+
 test('cameras switched on show a spinner while they load, then the check and their switch', async ({
   page,
 }) => {
@@ -72,8 +83,7 @@ test('cameras switched on show a spinner while they load, then the check and the
 test('incidents switched off take the dangerous slowdowns with them, and their switches', async ({
   page,
 }) => {
-  // The whole state, where every default layer has markers.
-  await page.goto('/?lt=40.35&ln=-99.62&z=6');
+  await page.goto(STATE_WIDE);
   await mapShown(page);
   await expect(layerButtons(page, 'Incident').first()).toBeVisible();
   await expect(layerButtons(page, 'Dangerous Slowdowns').first()).toBeVisible();
@@ -95,13 +105,23 @@ test('incidents switched off take the dangerous slowdowns with them, and their s
 });
 
 test('the layers chosen survive a reload', async ({ page }) => {
+  await page.goto(STATE_WIDE);
+  await mapShown(page);
+  // The map has settled on the whole state, where it opens again.
+  await expect
+    .poll(async () => {
+      const region = await storedRegion(page);
+      return region === null ? Infinity : zoomOf(region);
+    })
+    .toBeLessThanOrEqual(6);
   await openLayersMenu(page);
   await setLayer(page, 'Cameras', true);
   await setLayer(page, 'Incident', false);
   await menuSwitch(page, 'Future Construction').click();
   await expect(menuSwitch(page, 'Future Construction')).toBeChecked();
 
-  await page.goto('/?lt=40.35&ln=-99.62&z=6');
+  // Started again without a link, whose layers would be shown anew; the map opens where it was.
+  await page.goto('/');
   await mapShown(page);
   await expect(layerButtons(page, 'Cameras').first()).toBeVisible();
   await expect(layerButtons(page, 'Construction').first()).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { DEFAULT_LAYERS, mapLink } from './support/mapLink';
 import {
   feed,
   isInside,
@@ -19,7 +20,7 @@ import {
 } from './support/mapPage';
 
 // The layers shown by default, with the lists they come from and their titles on the map.
-const DEFAULT_LAYERS = [
+const SHOWN_BY_DEFAULT = [
   { list: 'Construction', title: 'Construction' },
   { list: 'Incidents', title: 'Incident' },
   { list: 'DangerousSlowdowns', title: 'Dangerous Slowdowns' },
@@ -51,11 +52,11 @@ test('opens on the initial region with the default layers’ markers and cluster
   expect(region.longitude).toBeCloseTo(-99.62, 2);
   expect(zoomOf(region)).toBe(10);
   expect(requested.sort()).toEqual(
-    DEFAULT_LAYERS.map(({ list }) => `/road/roadmarkers/${list}`).sort(),
+    SHOWN_BY_DEFAULT.map(({ list }) => `/road/roadmarkers/${list}`).sort(),
   );
 
   let drawn = 0;
-  for (const { list, title } of DEFAULT_LAYERS) {
+  for (const { list, title } of SHOWN_BY_DEFAULT) {
     const inView = (await feed(request, list)).filter((record) => isInside(region, record));
     await expect
       .poll(async () => (await layerLabels(page, title)).length)
@@ -77,7 +78,7 @@ test('a pressed cluster comes apart into markers with their layer’s pictures',
 }) => {
   const incidents = await feed(request, 'Incidents');
   // The whole state at zoom 6: incidents gather in clusters.
-  await page.goto('/?lt=40.35&ln=-99.62&z=6');
+  await page.goto(mapLink({ lt: 40.35, ln: -99.62, z: 6, layers: DEFAULT_LAYERS }));
   await mapShown(page);
   const clusters = page.getByRole('button', { name: /^Incident \(\d+\)$/ });
   await expect(clusters.first()).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { DEFAULT_LAYERS, mapLink } from './support/mapLink';
 import {
   feed,
   mapShown,
@@ -27,7 +28,7 @@ test.beforeEach(async ({ page, request }) => {
 });
 
 test('a link with coordinates opens the map there at its zoom', async ({ page }) => {
-  await page.goto('/?lt=41.2&ln=-98.4&z=12');
+  await page.goto(mapLink({ lt: 41.2, ln: -98.4, z: 12, layers: DEFAULT_LAYERS }));
   await mapShown(page);
   await expect.poll(async () => (await storedRegion(page))?.latitude).toBeCloseTo(41.2, 3);
   const region = (await storedRegion(page))!;
@@ -38,7 +39,9 @@ test('a link with coordinates opens the map there at its zoom', async ({ page })
 test('a link to a marker shows it close up and opens its card', async ({ page, request }) => {
   const [incident] = await feed(request, 'Incidents');
   // The marker's own place wins over the link's coordinates.
-  await page.goto(`/?lt=12.5&ln=-45.7&z=8&id=incident-${incident.Id}`);
+  await page.goto(
+    mapLink({ lt: 12.5, ln: -45.7, z: 8, layers: DEFAULT_LAYERS, id: `incident-${incident.Id}` }),
+  );
   await mapShown(page);
   await expect(page.getByRole('heading', { name: 'INCIDENT' })).toBeVisible();
   await expect(page.getByText(incident.Description ?? '')).toBeVisible();
@@ -49,7 +52,7 @@ test('a link to a marker shows it close up and opens its card', async ({ page, r
 });
 
 test('a link with a malformed marker id tells so', async ({ page }) => {
-  await page.goto('/?id=incident');
+  await page.goto(mapLink({ layers: DEFAULT_LAYERS, id: 'incident' }));
   await mapShown(page);
   await expect(page.getByText('Invalid marker ID in link.')).toBeVisible();
 });
@@ -66,7 +69,7 @@ test('a link to a marker that has gone tells so and leaves the map where it was'
   expect((await feed(request, 'Incidents')).some((record) => record.Id === Id)).toBe(true);
   expect((await request.delete(`/__control/incidents/${Id}`)).status()).toBe(204);
 
-  await page.goto(`/?id=incident-${Id}`);
+  await page.goto(mapLink({ layers: DEFAULT_LAYERS, id: `incident-${Id}` }));
   await mapShown(page);
   await expect(
     page.getByText('The requested marker is no longer available at this location.'),

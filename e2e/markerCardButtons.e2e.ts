@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { closeLayersMenu, menuSwitch, openLayersMenu } from './support/layersMenu';
+import { DEFAULT_LAYERS, mapLink } from './support/mapLink';
 import { mapShown, pinWorldClock, skipIntro, storedRegion } from './support/mapPage';
 import {
   cardTitle,
@@ -23,12 +24,13 @@ test.beforeEach(async ({ page, request }) => {
   await skipIntro(page);
 });
 
-/** Opens the map close up on a record and presses its marker. */
-async function pressMarker(page: Page, title: string, record: RoadRecord): Promise<void> {
-  await page.goto(`/?lt=${record.Latitude}&ln=${record.Longitude}&z=14`);
+/** Opens the map close up on a record, with the layers of a fresh app. */
+async function showCloseUp(page: Page, record: RoadRecord): Promise<void> {
+  await page.goto(
+    mapLink({ lt: record.Latitude, ln: record.Longitude, z: 14, layers: DEFAULT_LAYERS }),
+  );
   await mapShown(page);
   await expect.poll(async () => (await storedRegion(page))?.latitude).toBeCloseTo(record.Latitude);
-  await page.getByRole('button', { name: `${title}, ${record.Location}`, exact: true }).click();
 }
 
 test.describe('sharing', () => {
@@ -71,8 +73,7 @@ test.describe('sharing', () => {
         (r) => text(r.Provider) === '',
         'incident the agency reported',
       );
-      await page.goto('/');
-      await mapShown(page);
+      await showCloseUp(page, incident);
       await openLayersMenu(page);
       for (const label of switchOff) {
         await menuSwitch(page, label).click();
@@ -80,7 +81,9 @@ test.describe('sharing', () => {
       }
       await closeLayersMenu(page);
 
-      await pressMarker(page, 'Incident', incident);
+      await page
+        .getByRole('button', { name: `Incident, ${incident.Location}`, exact: true })
+        .click();
       await expect(cardTitle(page, 'INCIDENT')).toBeVisible();
       const region = (await storedRegion(page))!;
       await page.getByRole('button', { name: 'SHARE +' }).click();

@@ -22,7 +22,9 @@ import {
   watchedFixes,
   type LatLon,
 } from './support/backSeatDriverPage';
+import { followedLink, noteFollowedLinks } from './support/followedLinks';
 import { layerRow, openLayersMenu } from './support/layersMenu';
+import { mapLink } from './support/mapLink';
 import { feed, mapShown, pinWorldClock, skipIntro } from './support/mapPage';
 import { cardTitle, PHONE_390 } from './support/markerCard';
 import { backendRoutes } from './support/savedRoutes';
@@ -311,7 +313,12 @@ test('a shared incident opens on another phone on that incident with the sharerâ
   const incident = (await feed(request, 'Incidents')).find((r) => r.Id === id)!;
   // The sharer shows incidents, cameras and travel delays, with Waze reports off.
   await page.goto(
-    `/?lt=${incident.Latitude}&ln=${incident.Longitude}&z=14&ls=incident,camera,delay,dangerous-slowdown`,
+    mapLink({
+      lt: incident.Latitude,
+      ln: incident.Longitude,
+      z: 14,
+      layers: ['incident', 'camera', 'delay', 'dangerous-slowdown'],
+    }),
   );
   await mapShown(page);
   await page.getByRole('button', { name: `Incident, ${incident.Location}`, exact: true }).click();
@@ -353,12 +360,7 @@ test.describe('device information', () => {
     page,
     request,
   }) => {
-    // A followed mailto link is noted instead of leaving for an e-mail app.
-    await page.addInitScript(() => {
-      HTMLAnchorElement.prototype.click = function noted(this: HTMLAnchorElement) {
-        window.sessionStorage.setItem('followed', this.href);
-      };
-    });
+    await noteFollowedLinks(page);
     await skipIntro(page);
     await page.goto('/');
     await mapShown(page);
@@ -382,10 +384,8 @@ test.describe('device information', () => {
     expect(await seriousAxeFindings(page)).toEqual([]);
 
     await page.getByRole('button', { name: 'SEND EMAIL' }).click();
-    await expect
-      .poll(() => page.evaluate(() => window.sessionStorage.getItem('followed')))
-      .toMatch(/^mailto:/);
-    const mailto = (await page.evaluate(() => window.sessionStorage.getItem('followed')))!;
+    await expect.poll(() => followedLink(page)).toMatch(/^mailto:/);
+    const mailto = (await followedLink(page))!;
     const [address, query] = mailto.slice('mailto:'.length).split('?');
     expect(address).toBe('tavi-support@mera.example');
     const params = new URLSearchParams(query!.replaceAll('+', '%2B'));

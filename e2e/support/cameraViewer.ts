@@ -1,7 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { closeLayersMenu, openLayersMenu, setLayer } from './layersMenu';
-import { mapShown } from './mapPage';
 import type { RoadRecord } from './markerCard';
 
 /** One view of a camera as the service sends it. */
@@ -78,13 +76,4 @@ export function hasDistinctCompany(
     (camera) => camera.Location,
   );
   return locations.length > count && new Set(locations).size === locations.length;
-}
-
-/** Starts the app with the camera layer switched on from the layers menu. */
-export async function showCameraLayer(page: Page): Promise<void> {
-  await page.goto('/');
-  await mapShown(page);
-  await openLayersMenu(page);
-  await setLayer(page, 'Cameras', true);
-  await closeLayersMenu(page);
 }

@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
+import { DEFAULT_LAYERS, mapLink } from './mapLink';
 import { feed, mapShown, WORLD_TIME, type FeedRecord } from './mapPage';
 
 /** The phone the card and menu are drawn for. */
@@ -40,9 +41,17 @@ export async function pinPageClock(page: Page): Promise<void> {
   await page.clock.install({ time: WORLD_TIME });
 }
 
-/** Opens the app on a marker link and waits for the map. */
-export async function openMarkerLink(page: Page, layer: string, id: string): Promise<void> {
-  await page.goto(`/?id=${layer}-${id}`);
+/**
+ * Opens the app on a marker link and waits for the map. The link shows `layers`: unless told,
+ * those of a fresh app.
+ */
+export async function openMarkerLink(
+  page: Page,
+  layer: string,
+  id: string,
+  layers: readonly string[] = DEFAULT_LAYERS,
+): Promise<void> {
+  await page.goto(mapLink({ layers, id: `${layer}-${id}` }));
   await mapShown(page);
 }
 
@@ -62,15 +71,37 @@ export function rgb(hex: string): string {
   return `rgb(${red}, ${green}, ${blue})`;
 }
 
+/** Waits until a shown element has stopped moving: the same box in two looks 100 ms apart. */
+async function untilSettled(element: Locator): Promise<void> {
+  let last: string | undefined;
+  await expect
+    .poll(
+      async () => {
+        const box = await element.boundingBox();
+        const seen = box === null ? undefined : JSON.stringify(box);
+        const isStill = seen !== undefined && seen === last;
+        last = seen;
+        return isStill;
+      },
+      { message: 'the card has settled', intervals: [100] },
+    )
+    .toBe(true);
+}
+
 /**
  * Waits until each text shows, as often as it is listed, and checks that the texts stand one
- * under the other in the order given.
+ * under the other in the order given. The card slides in when it opens, so the lines are
+ * measured once it has settled.
  */
 export async function expectLinesInOrder(
   page: Page,
   lines: readonly (string | RegExp)[],
 ): Promise<void> {
   const key = String;
+  // The close button stands in the card's header.
+  const close = page.getByRole('button', { name: 'Close', exact: true });
+  await expect(close, 'the card').toBeVisible();
+  await untilSettled(close);
   let above = -Infinity;
   for (const [at, line] of lines.entries()) {
     const earlier = lines.slice(0, at).filter((other) => key(other) === key(line)).length;
