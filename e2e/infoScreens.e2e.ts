@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { aRoute } from './support/account';
 import { seriousAxeFindings } from './support/axe';
 import { followedLink, noteFollowedLinks } from './support/followedLinks';
 import { mapShown } from './support/mapPage';
@@ -11,23 +12,6 @@ interface Faq {
   question: string;
   answer: string;
 }
-
-/** A finished saved route, so that the alerts menu opens it at its summary. */
-const aFinishedRoute = (name: string) => ({
-  name,
-  firstAddress: 'Varnholt',
-  secondAddress: 'Quellton',
-  thirdAddress: '',
-  hasShownRoundTripAlert: true,
-  submitted: true,
-  times: [{ days: [true, true, true, true, true, false, false], startTime: 7, endTime: 9 }],
-  availableUaTags: {
-    'X-1 E': { UATags: ['X-1 E'], Summaries: [{ PartialTag: 'X-1:9', StartMile: 0, EndMile: 1 }] },
-  },
-  itinerary: null,
-  polyline: null,
-  incidents: [],
-});
 
 /** Starts the app past the intro with these saved routes; notes the links it follows. */
 async function startApp(page: Page, routes: unknown[] = []): Promise<void> {
@@ -100,7 +84,7 @@ test('the FAQ keeps its spinner when the document cannot be had', async ({ page 
 test('the monitored roads screen switches regions and shows a region full screen', async ({
   page,
 }) => {
-  await startApp(page, [aFinishedRoute('Commute')]);
+  await startApp(page, [aRoute('Commute')]);
   await page.getByRole('button', { name: 'Open Personalized Routes' }).click();
   await page.getByRole('button', { name: 'Commute', exact: true }).click();
   await page.getByRole('button', { name: 'Edit Road Segments' }).click();

@@ -2,6 +2,7 @@ import { deflateSync } from 'node:zlib';
 
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { aRoute } from './support/account';
 import { alertsHeading, alertsMenu, openAlertsMenu } from './support/alertsMenu';
 import { seriousAxeFindings } from './support/axe';
 import { PHONE_390 } from './support/markerCard';
@@ -66,21 +67,7 @@ async function aDeviceFavorite(request: APIRequestContext): Promise<void> {
   expect(answer.ok()).toBe(true);
 }
 
-const ROUTE = {
-  name: 'Commute',
-  firstAddress: 'Varnholt',
-  secondAddress: 'Quellton',
-  thirdAddress: '',
-  hasShownRoundTripAlert: true,
-  submitted: true,
-  times: [{ days: [true, true, true, true, true, false, false], startTime: 7, endTime: 9 }],
-  availableUaTags: {
-    'X-1 E': { UATags: ['X-1 E'], Summaries: [{ PartialTag: 'X-1:9', StartMile: 0, EndMile: 1 }] },
-  },
-  itinerary: null,
-  polyline: null,
-  incidents: [],
-};
+const ROUTE = aRoute('Commute');
 
 /** The phone as it starts: intro seen, its id, one saved route. */
 async function seedPhone(page: Page): Promise<void> {
