@@ -209,7 +209,16 @@ test('pulling the list down takes the routes the backend holds', async ({ page, 
     .poll(() => page.evaluate(() => window.localStorage.getItem('deviceUniqueId')))
     .not.toBeNull();
   const deviceId = await page.evaluate(() => window.localStorage.getItem('deviceUniqueId'));
-  // Another phone of the same owner saved a newer list.
+  // The start-up comparison first uploads the phone's list (the backend had none); only then
+  // does another phone of the same owner save a newer one.
+  await expect
+    .poll(async () => {
+      const held = await request.get(`/backend/get-route-info?Id=${deviceId}`, {
+        headers: { Authorization: `Bearer ${BACKEND_TOKEN}` },
+      });
+      return ((await held.json()) as { routes: { name: string }[] }).routes.map((r) => r.name);
+    })
+    .toEqual(['Phone trip']);
   const upload = await request.post('/backend/upsert-route-info', {
     headers: { Authorization: `Bearer ${BACKEND_TOKEN}` },
     data: { id: deviceId, isAuthenticated: false, routes: [aRoute('Backend trip', [], false)] },
