@@ -1,9 +1,20 @@
+import { formatLocalDate } from './formatLocalDate';
+import { dateFormat, isOtherYear, type LocalDateForm } from './localDateForm';
+import { readDateValue, type DateValue } from './readDateValue';
+
 /**
- * A date-time (a `Date`, an ISO or other date text, or milliseconds) in the phone's local date
- * and time form; empty text when it is absent or cannot be read.
+ * A moment in the phone's short local form, such as "Jan 9, 6:13 PM" (the year only when it is
+ * not this year's); a bare day as that day; empty text when it is absent or cannot be read.
  */
-export function formatLocalDateTime(value: Date | string | number | null | undefined): string {
-  if (value === null || value === undefined || value === '') return '';
-  const date = value instanceof Date ? value : new Date(value);
-  return Number.isNaN(date.getTime()) ? '' : date.toLocaleString();
+export function formatLocalDateTime(value: DateValue, form: LocalDateForm = {}): string {
+  const read = readDateValue(value);
+  if (!read) return '';
+  if (read.isDayOnly) return formatLocalDate(value, form);
+  return dateFormat(form, {
+    month: 'short',
+    day: 'numeric',
+    ...(isOtherYear(read.date, form) && { year: 'numeric' }),
+    hour: 'numeric',
+    minute: '2-digit',
+  }).format(read.date);
 }

@@ -35,9 +35,11 @@ export function SignModalDetail({ marker }: DetailViewProps) {
           ))}
         </View>
       )}
-      <View style={styles.location}>
-        <DetailRow title="Location" value={fieldText(record.Location)} />
-      </View>
+      {hasText(record.Location) && (
+        <View style={styles.location}>
+          <DetailRow title="Location" value={fieldText(record.Location)} />
+        </View>
+      )}
       {boxedMessages.map((message, position) => (
         <View key={position} style={styles.messageBox}>
           <Text style={styles.message} allowFontScaling={false}>

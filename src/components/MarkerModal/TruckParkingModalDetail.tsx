@@ -7,6 +7,7 @@ import { DetailRows } from './DetailRows';
 import { DetailScroll } from './DetailScroll';
 import { detailStyles } from './detailStyles';
 import type { DetailViewProps } from './DetailViewProps';
+import { hasText } from './rows/hasText';
 import { truckParkingRows } from './rows/truckParkingRows';
 
 /** A truck parking site under its name, with the spots reported free and when. */
@@ -14,9 +15,11 @@ export function TruckParkingModalDetail({ marker }: DetailViewProps) {
   const record = marker as TruckParkingMarker;
   return (
     <DetailScroll>
-      <Text style={detailStyles.heading} accessibilityRole="header">
-        {fieldText(record.Location)}
-      </Text>
+      {hasText(record.Location) && (
+        <Text style={detailStyles.heading} accessibilityRole="header">
+          {fieldText(record.Location)}
+        </Text>
+      )}
       <DetailRows rows={truckParkingRows(record)} />
       <AsOfLine time={record.LastReported} />
     </DetailScroll>

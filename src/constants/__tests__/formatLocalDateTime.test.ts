@@ -1,16 +1,49 @@
+import { formatLocalDate } from '#/constants/formatLocalDate';
 import { formatLocalDateTime } from '#/constants/formatLocalDateTime';
+import type { LocalDateForm } from '#/constants/localDateForm';
+
+// A phone in Chicago in the spring of 2026.
+const CHICAGO: LocalDateForm = {
+  locale: 'en-US',
+  timeZone: 'America/Chicago',
+  now: new Date('2026-03-04T15:00:00Z'),
+};
 
 describe('formatLocalDateTime', () => {
-  const moment = new Date(2025, 0, 31, 14, 5);
-
-  it('writes a date, its ISO text and its milliseconds the same local way', () => {
-    const text = formatLocalDateTime(moment);
-    expect(text).toMatch(/2025/);
-    expect(formatLocalDateTime(moment.toISOString())).toBe(text);
-    expect(formatLocalDateTime(moment.getTime())).toBe(text);
+  it.each<[string, Parameters<typeof formatLocalDateTime>[0], string]>([
+    ['an ISO time, in the zone of the phone', '2026-01-10T00:13:00Z', 'Jan 9, 6:13 PM'],
+    ['the same moment as milliseconds', Date.parse('2026-01-10T00:13:00Z'), 'Jan 9, 6:13 PM'],
+    ['the same moment as a date', new Date('2026-01-10T00:13:00Z'), 'Jan 9, 6:13 PM'],
+    ['a time of another year, with its year', '2027-02-01T15:05:00Z', 'Feb 1, 2027, 9:05 AM'],
+    ['the new year in UTC that is still this year here', '2027-01-01T03:00:00Z', 'Dec 31, 9:00 PM'],
+    ['a bare day as that day', '2026-03-19', 'Mar 19'],
+    ['nothing', undefined, ''],
+    ['null', null, ''],
+    ['empty text', '', ''],
+    ['text that is no date', 'TBD', ''],
+  ])('writes %s', (_case, value, expected) => {
+    expect(formatLocalDateTime(value, CHICAGO)).toBe(expected);
   });
 
-  it.each([undefined, null, '', 'not a date'])('writes %p as empty text', (value) => {
-    expect(formatLocalDateTime(value)).toBe('');
+  it('follows the phone language', () => {
+    const inBerlin = { locale: 'de-DE', timeZone: 'Europe/Berlin', now: CHICAGO.now };
+    expect(formatLocalDateTime('2026-01-10T00:13:00Z', inBerlin)).toBe('10. Jan., 1:13');
+  });
+});
+
+describe('formatLocalDate', () => {
+  it.each<[string, Parameters<typeof formatLocalDate>[0], string]>([
+    ['the day of a time in the zone of the phone', '2026-06-30T03:00:00Z', 'Jun 29'],
+    ['a bare day as that day in any zone', '2026-03-19', 'Mar 19'],
+    ['a day of another year, with its year', '2027-01-15T12:00:00Z', 'Jan 15, 2027'],
+    ['a bare day of another year', '2025-12-01', 'Dec 1, 2025'],
+    ['nothing', undefined, ''],
+    ['text that is no date', 'Spring', ''],
+  ])('writes %s', (_case, value, expected) => {
+    expect(formatLocalDate(value, CHICAGO)).toBe(expected);
+  });
+
+  it('keeps a bare day east of UTC too', () => {
+    expect(formatLocalDate('2026-03-19', { ...CHICAGO, timeZone: 'Asia/Tokyo' })).toBe('Mar 19');
   });
 });

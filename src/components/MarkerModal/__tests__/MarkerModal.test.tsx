@@ -40,7 +40,7 @@ describe('MarkerModal', () => {
     ['a construction', aLoadedConstruction(), 'CONSTRUCTION', 'Route Status: Restricted'],
     ['an incident', aLoadedIncident(), 'INCIDENT', 'Road Status: Lane Blocked'],
     ['a sign', { ...aSign(), type: 'sign' }, 'MESSAGE BOARD', 'ROAD WORK AHEAD'],
-    ['a travel delay', aTravelDelay(), 'TRAVEL DELAY', 'Due to Delay of: 5'],
+    ['a travel delay', aTravelDelay(), 'TRAVEL DELAY', 'Due to Delay of: 5 min'],
     ['a weather station', aLoadedWeatherStation(), 'WEATHER SENSOR', 'Site: Brisden Pass'],
     ['a truck parking', { ...aTruckParking(), type: 'truckParking' }, 'TRUCK PARKING', 'Open: Yes'],
     ['a slowdown', aDangerousSlowdown(), 'DANGEROUS SLOWDOWNS', 'Current MPH: 15'],

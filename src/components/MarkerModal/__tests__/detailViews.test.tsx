@@ -81,6 +81,14 @@ describe('TruckParkingModalDetail', () => {
       screen.getByText(`As of: ${formatLocalDateTime('2025-01-31T09:00:00')}`),
     ).toBeOnTheScreen();
   });
+
+  it('has no heading and no "As of" line where the site gives no name and no time', () => {
+    const marker = { ...aTruckParking({ Location: '', LastReported: '' }), type: 'truckParking' };
+    renderWithStore(<TruckParkingModalDetail marker={marker as RoadMarker} />);
+    expect(screen.queryByRole('header')).toBeNull();
+    expect(screen.queryByText(/^As of/)).toBeNull();
+    expect(screen.getByText('Open: Yes')).toBeOnTheScreen();
+  });
 });
 
 describe('SignModalDetail', () => {

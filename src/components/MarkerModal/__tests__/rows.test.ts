@@ -1,7 +1,8 @@
-import { formatLocalDateTime } from '#/constants/formatLocalDateTime';
 import type {
   ConstructionMarker,
+  DangerousSlowdownMarker,
   IncidentMarker,
+  TravelDelayMarker,
   TruckParkingMarker,
   WeatherMarker,
 } from '#/constants/roadMarkerTypes';
@@ -28,7 +29,11 @@ const lines = (rows: readonly DetailRowData[]) =>
   rows.map((row) => (row.title === undefined ? row.value : `${row.title}: ${row.value}`));
 
 const current = { StartDate: '2025-01-10T08:00:00', EndDate: '2025-06-30T17:00:00' };
-const planned = { StartDate: '2025-04-01T08:00:00', EndDate: '2025-09-30T17:00:00' };
+const planned = { StartDate: '2025-04-01T08:00:00', EndDate: '2026-01-15' };
+
+// Dates of this year are written without their year.
+beforeEach(() => jest.useFakeTimers({ now: LOADED_AT }));
+afterEach(() => jest.useRealTimers());
 
 describe('constructionRows', () => {
   it.each<[string, ConstructionMarker, string[]]>([
@@ -39,33 +44,32 @@ describe('constructionRows', () => {
         'Category: Road Work',
         'Location: US-6 near Quellton',
         'Route Status: Restricted',
-        'Estimated End Date: 2025-06-30T17:00:00',
+        'Estimated End Date: Jun 30',
         'Description: Right lane closed',
       ],
     ],
     [
-      'planned work of a provider',
+      'planned work of a provider, ending next year',
       aLoadedConstruction({ ...planned, Provider: 'County Roads' }),
       [
         'Category: Road Work',
         'Location: US-6 near Quellton',
         'Route Status: Restricted',
-        'Estimated Start Date: 2025-04-01T08:00:00',
-        'Estimated End Date: 2025-09-30T17:00:00',
+        'Estimated Start Date: Apr 1',
+        'Estimated End Date: Jan 15, 2026',
         'Description: Right lane closed',
         'Provided by: County Roads',
       ],
     ],
     [
-      'a record lacking fields',
-      aLoadedConstruction({ ...current, Category: undefined, Description: undefined }),
-      [
-        'Category: ',
-        'Location: US-6 near Quellton',
-        'Route Status: Restricted',
-        'Estimated End Date: 2025-06-30T17:00:00',
-        'Description: ',
-      ],
+      'a record lacking fields and with an unreadable end',
+      aLoadedConstruction({
+        ...current,
+        Category: undefined,
+        Description: undefined,
+        EndDate: 'TBD',
+      }),
+      ['Location: US-6 near Quellton', 'Route Status: Restricted'],
     ],
   ])('%s', (_case, marker, expected) => {
     expect(lines(constructionRows(marker))).toEqual(expected);
@@ -101,7 +105,7 @@ describe('incidentRows', () => {
 });
 
 describe('travelDelayRows', () => {
-  it('lists speeds, mile markers and minutes', () => {
+  it('lists speeds, mile markers and minutes, each number with its unit', () => {
     expect(lines(travelDelayRows(aTravelDelay()))).toEqual([
       'Location: I-80 EB Varnholt to Quellton',
       'Description: Heavy traffic',
@@ -109,22 +113,38 @@ describe('travelDelayRows', () => {
       'Normal Avg Speed: 65 MPH',
       'Start Mile Marker: 12',
       'End Mile Marker: 20',
-      'Normal Travel Minutes: 15',
-      'Current Travel Minutes: 20',
-      'Due to Delay of: 5',
+      'Normal Travel Minutes: 15 min',
+      'Current Travel Minutes: 20 min',
+      'Due to Delay of: 5 min',
     ]);
   });
 
   it.each([
-    [20, 5, '15'],
-    [12, 12, '< 1'],
-    [10, 14, '< 1'],
-    [1, 0, '1'],
-  ])('%i minutes with %i of delay are normally %s', (travel, delay, normal) => {
+    [20, 5, '15 min', '5 min'],
+    [12, 12, '< 1 min', '12 min'],
+    [10, 14, '< 1 min', '14 min'],
+    [1, 0, '1 min', '0 min'],
+  ])('%i minutes with %i of delay are normally %s, late by %s', (travel, delay, normal, late) => {
     const rows = travelDelayRows(
       aTravelDelay({ TravelTimeMinutes: travel, DelayTimeMinutes: delay }),
     );
     expect(rows.find((row) => row.title === 'Normal Travel Minutes')?.value).toBe(normal);
+    expect(rows.find((row) => row.title === 'Due to Delay of')?.value).toBe(late);
+  });
+
+  it('leaves out what the record lacks, and the normal minutes it cannot work out', () => {
+    const sparse = {
+      Description: undefined,
+      CurrentAvgSpeed: undefined,
+      DelayTimeMinutes: undefined,
+    } as unknown as Partial<TravelDelayMarker>;
+    expect(lines(travelDelayRows(aTravelDelay(sparse)))).toEqual([
+      'Location: I-80 EB Varnholt to Quellton',
+      'Normal Avg Speed: 65 MPH',
+      'Start Mile Marker: 12',
+      'End Mile Marker: 20',
+      'Current Travel Minutes: 20 min',
+    ]);
   });
 });
 
@@ -159,7 +179,7 @@ describe('weatherRowGroups', () => {
         'Description: Blowing snow',
         'Air Temp: 28 °F',
         'Precipitation: Snow',
-        `Last Updated: ${formatLocalDateTime(LOADED_AT)}`,
+        'Last Updated: Mar 1, 12:00 PM',
       ],
       [
         'Visibility: 2 miles',
@@ -173,21 +193,21 @@ describe('weatherRowGroups', () => {
         'Surface Sensor: EB lane',
         'Surface Status: Icy',
         'Surface Temp: 27 °F',
-        `Sensor Last Updated: ${formatLocalDateTime('2025-03-01T11:50:00Z')}`,
+        'Sensor Last Updated: Mar 1, 11:50 AM',
       ],
     ]);
   });
 
-  it('leaves the description out of a plain sensor, and readings it lacks empty', () => {
-    const [first, second, ...sensors] = weatherRowGroups(aLoadedWeatherStation());
-    expect(lines(first)).toEqual([
-      'Site: Brisden Pass',
-      'Air Temp: ',
-      'Precipitation: ',
-      `Last Updated: ${formatLocalDateTime(LOADED_AT)}`,
+  it('leaves out the description of a plain sensor, readings it lacks and empty groups', () => {
+    const marker = aLoadedWeatherStation({
+      SurfaceSensors: [
+        { Name: 'Bridge', Status: 'Error', SurfaceTemperature: -9999999, Updated: 'never' },
+      ],
+    });
+    expect(weatherRowGroups(marker).map(lines)).toEqual([
+      ['Site: Brisden Pass', 'Last Updated: Mar 1, 12:00 PM'],
+      ['Surface Sensor: Bridge'],
     ]);
-    expect(second.map((row) => row.value)).toEqual(['', '', '', '', '', '']);
-    expect(sensors).toEqual([]);
   });
 });
 
@@ -203,19 +223,43 @@ describe('truckParkingRows', () => {
       aTruckParking({ Open: false, ReportedAvailable: 0 }),
       ['Address: 1 Rest Area Rd', 'Available Spots: 0 of 20', 'Open: No'],
     ],
+    [
+      'a site that gives no capacity and no opening',
+      aTruckParking({ Capacity: undefined, Open: undefined } as unknown as TruckParkingMarker),
+      ['Address: 1 Rest Area Rd', 'Available Spots: 4'],
+    ],
+    [
+      'a site that reports no spots',
+      aTruckParking({ Address: '', ReportedAvailable: undefined } as unknown as TruckParkingMarker),
+      ['Open: Yes'],
+    ],
   ])('%s', (_case, marker, expected) => {
     expect(lines(truckParkingRows(marker))).toEqual(expected);
   });
 });
 
 describe('dangerousSlowdownRows', () => {
-  it('lists the speeds and the road', () => {
-    expect(lines(dangerousSlowdownRows(aDangerousSlowdown()))).toEqual([
-      'Location: I-80 WB MM 52',
-      'Normal MPH: 70',
-      'Current MPH: 15',
-      'Route Name: I-80',
-      'Direction: Westbound',
-    ]);
+  it.each<[string, DangerousSlowdownMarker, string[]]>([
+    [
+      'the speeds and the road',
+      aDangerousSlowdown(),
+      [
+        'Location: I-80 WB MM 52',
+        'Normal MPH: 70',
+        'Current MPH: 15',
+        'Route Name: I-80',
+        'Direction: Westbound',
+      ],
+    ],
+    [
+      'a standstill, without the road it lacks',
+      aDangerousSlowdown({
+        CurrentMPH: 0,
+        RouteName: undefined,
+      } as unknown as DangerousSlowdownMarker),
+      ['Location: I-80 WB MM 52', 'Normal MPH: 70', 'Current MPH: 0', 'Direction: Westbound'],
+    ],
+  ])('lists %s', (_case, marker, expected) => {
+    expect(lines(dangerousSlowdownRows(marker))).toEqual(expected);
   });
 });

@@ -3,10 +3,12 @@ import { fieldText } from '#/constants/layerDefinitions/fieldText';
 import type { WeatherMarker } from '#/constants/roadMarkerTypes';
 
 import type { DetailRowData } from './DetailRowData';
+import { shownRows } from './shownRows';
 
 /**
  * The rows of a weather station in groups set apart by a gap: the site and air, the other
  * readings, then one group per surface sensor. Only a hazard report carries its description.
+ * Readings the station could not take leave their rows out, and a group left empty goes too.
  */
 export function weatherRowGroups(marker: WeatherMarker): DetailRowData[][] {
   return [
@@ -31,5 +33,7 @@ export function weatherRowGroups(marker: WeatherMarker): DetailRowData[][] {
       { title: 'Surface Temp', value: fieldText(sensor.SurfaceTemperature) },
       { title: 'Sensor Last Updated', value: fieldText(sensor.Updated) },
     ]),
-  ];
+  ]
+    .map(shownRows)
+    .filter((rows) => rows.length > 0);
 }
