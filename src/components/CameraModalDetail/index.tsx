@@ -1,10 +1,11 @@
 import { useMemo } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { DetailScroll } from '#/components/MarkerModal/DetailScroll';
 import { detailStyles } from '#/components/MarkerModal/detailStyles';
 import type { DetailViewProps } from '#/components/MarkerModal/DetailViewProps';
 import { hasText } from '#/components/MarkerModal/rows/hasText';
+import { useCardWidth } from '#/components/MarkerModal/useCardWidth';
 import { Text } from '#/components/Text';
 import { fieldText } from '#/constants/layerDefinitions/fieldText';
 import type { CameraMarker, CameraView } from '#/constants/roadMarkerTypes';
@@ -39,8 +40,7 @@ export function CameraModalDetail({ marker }: DetailViewProps) {
 }
 
 function CameraViewer({ record, views }: { record: CameraMarker; views: CameraView[] }) {
-  const { width } = useWindowDimensions();
-  const imageWidth = width - SIDE_PADDING;
+  const imageWidth = useCardWidth() - SIDE_PADDING;
   const viewer = useCameraViewer(views, imageWidth);
   const { state } = viewer;
   const cameras = useAppSelector((root) => root.tempData.camera);

@@ -1,4 +1,4 @@
-import { Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { Text } from '#/components/Text';
 import { COLORS } from '#/constants/colors';
@@ -13,6 +13,7 @@ import type { DetailViewProps } from './DetailViewProps';
 import { hasText } from './rows/hasText';
 import { signContent } from './rows/signContent';
 import { SpeedLimitPanel } from './SpeedLimitPanel';
+import { useCardWidth } from './useCardWidth';
 import { usePictureHeight } from './usePictureHeight';
 
 // Until a picture's size is known.
@@ -22,8 +23,7 @@ const FIRST_PICTURE_HEIGHT = 50;
 export function SignModalDetail({ marker }: DetailViewProps) {
   const record = marker as SignMarker;
   const { speedLimits, boxedMessages, imageUrls } = signContent(record);
-  const { width } = useWindowDimensions();
-  const pictureHeight = usePictureHeight(imageUrls, width, FIRST_PICTURE_HEIGHT);
+  const pictureHeight = usePictureHeight(imageUrls, useCardWidth(), FIRST_PICTURE_HEIGHT);
   const hasMessages = speedLimits.length + boxedMessages.length > 0;
 
   return (

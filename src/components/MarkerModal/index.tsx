@@ -2,6 +2,7 @@ import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 
 import { modalActions } from '#/actions';
 import { toFavoriteMarker } from '#/components/FavoriteButton/toFavoriteMarker';
+import { isWideScreen } from '#/components/SideMenu/panelLayout';
 import { COLORS } from '#/constants/colors';
 import { LAYERS } from '#/constants/layers';
 import type { RoadMarker } from '#/constants/layerTypes';
@@ -10,9 +11,10 @@ import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { DETAIL_VIEWS } from './detailViews';
 import { getMarkerHeader } from './getMarkerHeader';
 import { MarkerHeader } from './MarkerHeader';
+import { useCardWidth } from './useCardWidth';
 import { usePanelAnimation } from './usePanelAnimation';
 
-// Share of the screen height the open card takes.
+// Share of the screen height the open card takes on a phone.
 const CARD_HEIGHT_SHARE = 0.85;
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
@@ -28,7 +30,8 @@ function MarkerCard() {
   // While the card is open the slice holds a whole record.
   const marker = useAppSelector((state) => state.modal.marker) as RoadMarker;
   const userId = useAppSelector((state) => (state.user.authenticated ? state.user.uid : null));
-  const { height: windowHeight } = useWindowDimensions();
+  const windowSize = useWindowDimensions();
+  const width = useCardWidth();
   const { panel, backdrop, close } = usePanelAnimation();
   const header = getMarkerHeader(marker);
   const layer = marker.type ? LAYERS[marker.type] : undefined;
@@ -36,10 +39,13 @@ function MarkerCard() {
 
   const Detail = DETAIL_VIEWS[layer.markerDetail];
   const onClose = () => close(() => dispatch(modalActions.closeMarkerModal()));
-  const height = panel.interpolate({
-    inputRange: [0, 1],
-    outputRange: [0, windowHeight * CARD_HEIGHT_SHARE],
-  });
+  // A phone's card grows from the bottom; a wide window's slides in at the right side.
+  const place = isWideScreen(windowSize.width)
+    ? [styles.sidePanel, { width, transform: [{ translateX: panel.interpolate(slide(0, width)) }] }]
+    : [
+        styles.sheet,
+        { height: panel.interpolate(slide(windowSize.height * CARD_HEIGHT_SHARE, 0)) },
+      ];
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
@@ -49,7 +55,7 @@ function MarkerCard() {
         accessible={false}
         testID="marker-modal-backdrop"
       />
-      <Animated.View style={[styles.card, { height }]} testID="marker-modal-card">
+      <Animated.View style={[styles.card, place]} testID="marker-modal-card">
         <MarkerHeader
           title={header.title}
           color={header.color}
@@ -63,16 +69,15 @@ function MarkerCard() {
   );
 }
 
+/** From the panel's animation value (0 out, 1 in) to the card's value when in and when out. */
+const slide = (shown: number, hidden: number) => ({
+  inputRange: [0, 1],
+  outputRange: [hidden, shown],
+});
+
 const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.black.reg },
-  card: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    overflow: 'hidden',
-    backgroundColor: COLORS.white.reg,
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-  },
+  card: { position: 'absolute', overflow: 'hidden', backgroundColor: COLORS.white.reg },
+  sheet: { left: 0, right: 0, bottom: 0, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  sidePanel: { top: 0, right: 0, bottom: 0 },
 });

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { COLORS } from '#/constants/colors';
 
-const MENU_WIDTH = 250;
+import { menuWidth } from './panelLayout';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
@@ -32,9 +32,10 @@ export function SideMenu({
   testID,
   children,
 }: SideMenuProps) {
+  const width = menuWidth(useWindowDimensions().width);
   const translateX = panel.interpolate({
     inputRange: [0, 1],
-    outputRange: [side === 'left' ? -MENU_WIDTH : MENU_WIDTH, 0],
+    outputRange: [side === 'left' ? -width : width, 0],
   });
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
@@ -48,7 +49,7 @@ export function SideMenu({
         style={[
           styles.panel,
           side === 'left' ? styles.left : styles.right,
-          { transform: [{ translateX }] },
+          { width, transform: [{ translateX }] },
         ]}
         testID={testID}
       >
@@ -64,7 +65,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     bottom: 0,
-    width: MENU_WIDTH,
     backgroundColor: COLORS.white.reg,
   },
   left: { left: 0 },
