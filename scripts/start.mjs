@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const BUILD = join(ROOT, 'dist', 'index.html');
-const SOURCES = ['src', 'index.ts', 'app.json', '.env', 'package.json'];
+const SOURCES = ['src', 'public', 'index.ts', 'app.json', '.env', 'package.json'];
 
 /** The latest change time of a file, or of any file under a folder (0 when absent). */
 function newestChange(path) {

@@ -29,6 +29,8 @@ export function contentSecurityPolicy(scriptSources: string[], imageOrigins: str
     ["img-src 'self' data: blob:", ...imageOrigins].join(' '),
     "font-src 'self' data:",
     "connect-src 'self'",
+    // The web app's manifest, which makes it installable.
+    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

@@ -33,6 +33,7 @@ let server: TestServer;
 before(async () => {
   webRoot = mkdtempSync(join(tmpdir(), 'tavi-web-'));
   writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>Tavi</title>');
+  writeFileSync(join(webRoot, 'manifest.webmanifest'), '{"name":"Tavi"}');
   server = await startServer({ webRoot });
 });
 after(async () => {
@@ -65,6 +66,7 @@ describe('headers of HTML pages', () => {
       assert.deepEqual(policy.get('frame-ancestors'), ["'none'"]);
       assert.deepEqual(policy.get('default-src'), ["'self'"]);
       assert.deepEqual(policy.get('object-src'), ["'none'"]);
+      assert.deepEqual(policy.get('manifest-src'), ["'self'"]);
       const scriptSources = policy.get('script-src') ?? [];
       assert.ok(scriptSources.includes("'self'"));
       assert.ok(!scriptSources.some((source) => /unsafe/.test(source)), scriptSources.join(' '));
@@ -110,6 +112,13 @@ describe('headers of the other answers', () => {
       assert.equal(answer.headers('content-security-policy') ?? null, null);
     });
   }
+
+  it("serves the web app's manifest as a manifest, which browsers require", async () => {
+    const manifest = await server.get('/manifest.webmanifest');
+    assert.equal(manifest.status, 200);
+    assert.match(manifest.headers.get('content-type') ?? '', /^application\/manifest\+json/);
+    assert.deepEqual(await manifest.json(), { name: 'Tavi' });
+  });
 
   it('leaves the caching of pictures as they set it', async () => {
     const still = await server.get('/road/pictures/cameras/1000/0/small.jpg');
