@@ -24,6 +24,7 @@ jest.mock('#/platform/uuid', () => jest.requireActual('#/platform/testing/uuid')
 jest.mock('#/platform/deviceInfo', () => jest.requireActual('#/platform/testing/deviceInfo'));
 jest.mock('#/platform/secureStore', () => jest.requireActual('#/platform/testing/secureStore'));
 jest.mock('#/platform/dialogs', () => jest.requireActual('#/platform/testing/dialogs'));
+jest.mock('#/platform/backButton', () => jest.requireActual('#/platform/testing/backButton'));
 jest.mock('#/platform/profilePictures', () =>
   jest.requireActual('#/platform/testing/profilePictures'),
 );

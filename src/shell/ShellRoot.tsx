@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -9,6 +8,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { RouteBottomSheet } from '#/components/RouteBottomSheet';
 import { Toast } from '#/components/Toast';
 import { COLORS } from '#/constants/colors';
+import { BackNavigationContainer } from '#/navigation/back/BackNavigationContainer';
 import { RootNavigator } from '#/navigation/RootNavigator';
 
 import type { AppShell } from './AppShell';
@@ -45,9 +45,9 @@ export function ShellRoot({ shell }: { shell: AppShell }) {
             <View style={styles.app}>
               <StatusBarStrip />
               {!isConnected && <ConnectionBanner />}
-              <NavigationContainer>
+              <BackNavigationContainer>
                 <RootNavigator />
-              </NavigationContainer>
+              </BackNavigationContainer>
               <Toast />
               <RouteBottomSheet />
             </View>

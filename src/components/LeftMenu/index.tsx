@@ -11,6 +11,7 @@ import { Text } from '#/components/Text';
 import { PRIVACY_POLICY_URL } from '#/config';
 import { COLORS } from '#/constants/colors';
 import { FONTS } from '#/constants/fonts';
+import { useCloseOnBack } from '#/navigation/back/useCloseOnBack';
 import type { MainStackParamList } from '#/navigation/routes';
 import { links } from '#/platform/links';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
@@ -33,6 +34,7 @@ function LeftMenuPanel() {
   const { panel, backdrop, close } = usePanelAnimation();
 
   const closeMenu = () => close(() => dispatch(uiActions.closeLeftMenu()));
+  useCloseOnBack(closeMenu);
   const filterByRoute = () => {
     // Any route filter on the map ends before the route list opens.
     dispatch(routeMapFilterActions.showRouteMenu());

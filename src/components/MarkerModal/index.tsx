@@ -6,6 +6,7 @@ import { isWideScreen } from '#/components/SideMenu/panelLayout';
 import { COLORS } from '#/constants/colors';
 import { LAYERS } from '#/constants/layers';
 import type { RoadMarker } from '#/constants/layerTypes';
+import { useCloseOnBack } from '#/navigation/back/useCloseOnBack';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 
 import { DETAIL_VIEWS } from './detailViews';
@@ -33,12 +34,13 @@ function MarkerCard() {
   const windowSize = useWindowDimensions();
   const width = useCardWidth();
   const { panel, backdrop, close } = usePanelAnimation();
+  const onClose = () => close(() => dispatch(modalActions.closeMarkerModal()));
+  useCloseOnBack(onClose);
   const header = getMarkerHeader(marker);
   const layer = marker.type ? LAYERS[marker.type] : undefined;
   if (!header || !layer) return null;
 
   const Detail = DETAIL_VIEWS[layer.markerDetail];
-  const onClose = () => close(() => dispatch(modalActions.closeMarkerModal()));
   // A phone's card grows from the bottom; a wide window's slides in at the right side.
   const place = isWideScreen(windowSize.width)
     ? [styles.sidePanel, { width, transform: [{ translateX: panel.interpolate(slide(0, width)) }] }]

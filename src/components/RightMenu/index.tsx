@@ -4,6 +4,7 @@ import { useCallback, useEffect } from 'react';
 import { routesActions, tempRouteActions, uiActions } from '#/actions';
 import { usePanelAnimation } from '#/components/MarkerModal/usePanelAnimation';
 import { SideMenu } from '#/components/SideMenu';
+import { useCloseOnBack } from '#/navigation/back/useCloseOnBack';
 import type { ReturnData } from '#/services/returnTarget';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import type { RouteIncident, SavedRoute } from '#/store/types';
@@ -65,6 +66,7 @@ function RightMenuPanel({ tooltip, returnData }: RightMenuPanelProps) {
   const { panel, backdrop, close } = usePanelAnimation();
 
   const closeMenu = () => close(() => dispatch(uiActions.closeRightMenu()));
+  useCloseOnBack(closeMenu);
   const gotoRoute = (route: SavedRoute) => {
     dispatch(tempRouteActions.updateTempRoute(route));
     navigation.navigate(screenForRoute(route), { name: route.name });

@@ -2,6 +2,7 @@ import { analytics } from './analytics';
 import { appleAuth } from './appleAuth';
 import { appState } from './appState';
 import { auth } from './auth';
+import { backButton } from './backButton';
 import { connectivity } from './connectivity';
 import { deviceInfo } from './deviceInfo';
 import { dialogs } from './dialogs';
@@ -27,6 +28,7 @@ export function resetPlatformFakes(): void {
   appleAuth.reset();
   appState.reset();
   auth.reset();
+  backButton.reset();
   connectivity.reset();
   deviceInfo.reset();
   dialogs.reset();
@@ -52,6 +54,7 @@ export {
   appleAuth,
   appState,
   auth,
+  backButton,
   connectivity,
   deviceInfo,
   dialogs,
