@@ -4,8 +4,9 @@ import { pinWorldClock, skipIntro } from './support/mapPage';
 import {
   barColor,
   cardTitle,
+  dateLine,
+  dateTimeLine,
   expectLinesInOrder,
-  localDateTime,
   openMarkerLink,
   PAGE_LOCALE,
   PHONE_390,
@@ -44,7 +45,7 @@ interface CardCase {
 
 // The app stamps incidents and weather stations with the moment it loads them: a few seconds
 // after the pinned moment, on the page's pinned clock.
-const loadedAt = (title: string) => new RegExp(`^${title}: 3/4/2026, 3:00:\\d\\d\\sPM$`);
+const loadedAt = (title: string) => new RegExp(`^${title}: Mar 4, 3:00\\sPM$`);
 
 const lowerStatus = (record: RoadRecord) => text(record.Status).toLowerCase();
 const hasProvider = (record: RoadRecord) => text(record.Provider) !== '';
@@ -58,8 +59,8 @@ const constructionLines = (record: RoadRecord): Line[] => [
   `Category: ${text(record.Category)}`,
   `Location: ${text(record.Location)}`,
   `Route Status: ${text(record.Status)}`,
-  ...(startsLater(record) ? [`Estimated Start Date: ${text(record.StartDate)}`] : []),
-  `Estimated End Date: ${text(record.EndDate)}`,
+  ...(startsLater(record) ? [dateLine('Estimated Start Date', record.StartDate)] : []),
+  dateLine('Estimated End Date', record.EndDate),
   `Description: ${text(record.Description)}`,
   ...(hasProvider(record) ? [`Provided by: ${text(record.Provider)}`] : []),
   ...(polylineOf(record).length > 0 ? [workZoneButton(record)] : []),
@@ -97,9 +98,9 @@ const travelDelayLines = (record: RoadRecord): Line[] => {
     `Normal Avg Speed: ${text(record.NormalAvgSpeed)} MPH`,
     `Start Mile Marker: ${text(record.StartMileMarker)}`,
     `End Mile Marker: ${text(record.EndMileMarker)}`,
-    `Normal Travel Minutes: ${normalMinutes > 0 ? normalMinutes : '< 1'}`,
-    `Current Travel Minutes: ${text(record.TravelTimeMinutes)}`,
-    `Due to Delay of: ${text(record.DelayTimeMinutes)}`,
+    `Normal Travel Minutes: ${normalMinutes > 0 ? normalMinutes : '< 1'} min`,
+    `Current Travel Minutes: ${text(record.TravelTimeMinutes)} min`,
+    `Due to Delay of: ${text(record.DelayTimeMinutes)} min`,
   ];
 };
 
@@ -158,7 +159,7 @@ const weatherLines = (record: RoadRecord): Line[] => {
       `Surface Sensor: ${sensor.Name}`,
       `Surface Status: ${sensor.Status}`,
       `Surface Temp: ${sensor.SurfaceTemperature} °F`,
-      `Sensor Last Updated: ${localDateTime(sensor.Updated)}`,
+      dateTimeLine('Sensor Last Updated', sensor.Updated),
     ]),
     ...(record.Severe ? ['SHARE +'] : []),
   ];
@@ -169,7 +170,7 @@ const truckParkingLines = (record: RoadRecord): Line[] => [
   `Address: ${text(record.Address)}`,
   `Available Spots: ${text(record.ReportedAvailable)} of ${text(record.Capacity)}`,
   `Open: ${record.Open ? 'Yes' : 'No'}`,
-  `As of: ${localDateTime(record.LastReported)}`,
+  dateTimeLine('As of', record.LastReported),
 ];
 
 const CASES: CardCase[] = [
@@ -321,7 +322,7 @@ const CASES: CardCase[] = [
     missing: [/^Description:/, 'SHARE +'],
   },
   {
-    what: 'a weather sensor whose readings failed shows them empty',
+    what: 'a weather sensor whose readings failed leaves their rows out',
     list: 'Weather',
     layer: 'weather',
     fits: (r) =>
@@ -332,15 +333,19 @@ const CASES: CardCase[] = [
     color: '#182281',
     lines: (r) => [
       `Site: ${text(r.Location)}`,
-      'Air Temp:',
       'Precipitation: None',
       loadedAt('Last Updated'),
-      'Visibility:',
-      'Rel Humidity:',
-      'Avg Wind Speed:',
-      'Max Wind Speed:',
+      `Wind Direction: ${text(readingOf(r)?.WindDirection)}`,
     ],
-    missing: [/-9999999/, /^Air Temp: .*°F/],
+    missing: [
+      /-9999999/,
+      /^Air Temp/,
+      /^Visibility/,
+      /^Rel Humidity/,
+      /^Avg Wind Speed/,
+      /^Max Wind Speed/,
+      /^Precip Rate/,
+    ],
   },
   {
     what: 'an open truck parking site',

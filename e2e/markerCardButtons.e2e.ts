@@ -97,7 +97,7 @@ test.describe('sharing', () => {
         `Location: ${text(incident.Location)}`,
         `Description: ${text(incident.Description)}`,
       ]);
-      expect(asOf).toMatch(/^As of: 3\/4\/2026, 3:00:\d\d\sPM$/);
+      expect(asOf).toMatch(/^As of: Mar 4, 3:00\sPM$/);
 
       const origin = new URL(page.url()).origin;
       const number = '-?\\d+(\\.\\d+)?';

@@ -119,6 +119,25 @@ export async function expectLinesInOrder(
 /** The browser's locale and time zone in these tests. */
 export const PAGE_LOCALE = { locale: 'en-US', timezoneId: 'UTC' };
 
-/** A date text in the local date-and-time form of `PAGE_LOCALE`. */
-export const localDateTime = (date: unknown): string =>
-  new Date(text(date)).toLocaleString(PAGE_LOCALE.locale, { timeZone: PAGE_LOCALE.timezoneId });
+/** Dates of the page clock's year are written without their year. */
+const withYear = (date: Date) => date.getUTCFullYear() !== new Date(WORLD_TIME).getUTCFullYear();
+
+/** The short local form of `PAGE_LOCALE`: "Mar 4, 3:00 PM", or "Mar 4" for a day alone. */
+function shortForm(value: unknown, isDay: boolean): string {
+  const date = new Date(text(value));
+  return date.toLocaleString(PAGE_LOCALE.locale, {
+    timeZone: PAGE_LOCALE.timezoneId,
+    month: 'short',
+    day: 'numeric',
+    ...(withYear(date) && { year: 'numeric' }),
+    ...(!isDay && { hour: 'numeric', minute: '2-digit' }),
+  });
+}
+
+/** A card line "title: " and a date-time in the short local form, any space before AM or PM. */
+export const dateTimeLine = (title: string, date: unknown): RegExp =>
+  new RegExp(`^${title}: ${shortForm(date, false).replace(/\s/g, '\\s')}$`);
+
+/** A card line "title: " and the day of a date text in the short local form. */
+export const dateLine = (title: string, date: unknown): string =>
+  `${title}: ${shortForm(date, true)}`;
