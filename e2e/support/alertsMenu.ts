@@ -1,8 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-/** How wide the menu is once it has slid in. */
-const MENU_WIDTH = 250;
-
 /** The personal alerts menu. */
 export const alertsMenu = (page: Page): Locator => page.getByTestId('right-menu');
 
@@ -19,7 +16,12 @@ export async function openAlertsMenu(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Open Personalized Routes' }).click();
   await expect(alertsHeading(page)).toBeVisible();
   const width = page.viewportSize()?.width ?? 0;
-  await expect.poll(async () => (await alertsMenu(page).boundingBox())?.x).toBe(width - MENU_WIDTH);
+  await expect
+    .poll(async () => {
+      const box = await alertsMenu(page).boundingBox();
+      return box && box.x + box.width;
+    })
+    .toBe(width);
 }
 
 /** Where a locator is drawn now; fails when it is not drawn. */
