@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { alertsMenu, openAlertsMenu } from './support/alertsMenu';
 import { shownPicture } from './support/cameraViewer';
@@ -14,6 +14,7 @@ import {
   pick,
   pinPageClock,
   records,
+  settledBox,
   startsLater,
   text,
 } from './support/markerCard';
@@ -27,20 +28,6 @@ test.beforeEach(async ({ page, request }) => {
   await pinPageClock(page);
   await skipIntro(page);
 });
-
-/** Where a panel is drawn once it has come in. */
-async function settledBox(panel: Locator) {
-  let last = '';
-  await expect
-    .poll(async () => {
-      const seen = JSON.stringify(await panel.boundingBox());
-      const isStill = seen === last;
-      last = seen;
-      return isStill;
-    })
-    .toBe(true);
-  return JSON.parse(last) as { x: number; y: number; width: number; height: number };
-}
 
 const card = (page: Page) => page.getByTestId('marker-modal-card');
 

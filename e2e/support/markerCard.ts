@@ -71,21 +71,32 @@ export function rgb(hex: string): string {
   return `rgb(${red}, ${green}, ${blue})`;
 }
 
-/** Waits until a shown element has stopped moving: the same box in two looks 100 ms apart. */
-async function untilSettled(element: Locator): Promise<void> {
-  let last: string | undefined;
+/** A box on the page: where an element is drawn. */
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * Waits until a shown element has stopped moving (the same box in two looks 100 ms apart) and
+ * answers where it stands.
+ */
+export async function settledBox(element: Locator): Promise<Box> {
+  const seen: { last: Box | null } = { last: null };
   await expect
     .poll(
       async () => {
         const box = await element.boundingBox();
-        const seen = box === null ? undefined : JSON.stringify(box);
-        const isStill = seen !== undefined && seen === last;
-        last = seen;
+        const isStill = box !== null && JSON.stringify(box) === JSON.stringify(seen.last);
+        seen.last = box;
         return isStill;
       },
-      { message: 'the card has settled', intervals: [100] },
+      { message: 'the element has settled', intervals: [100] },
     )
     .toBe(true);
+  return seen.last as Box;
 }
 
 /**
@@ -101,7 +112,7 @@ export async function expectLinesInOrder(
   // The close button stands in the card's header.
   const close = page.getByRole('button', { name: 'Close', exact: true });
   await expect(close, 'the card').toBeVisible();
-  await untilSettled(close);
+  await settledBox(close);
   let above = -Infinity;
   for (const [at, line] of lines.entries()) {
     const earlier = lines.slice(0, at).filter((other) => key(other) === key(line)).length;
