@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CloseButton } from '#/components/MarkerModal/CloseButton';
 import { COLORS } from '#/constants/colors';
+import { useCloseOnBack } from '#/navigation/back/useCloseOnBack';
 
 import { ZoomableImage } from './ZoomableImage';
 
@@ -18,15 +19,19 @@ interface FullScreenImageViewerProps {
 }
 
 /** One picture over the whole screen, zoomable, with its close button. */
-export function FullScreenImageViewer({
+export function FullScreenImageViewer({ source, ...props }: FullScreenImageViewerProps) {
+  return source === null ? null : <OpenViewer source={source} {...props} />;
+}
+
+function OpenViewer({
   source,
   accessibilityLabel,
   onClose,
   spinnerSize = 'large',
   testID = 'full-screen-viewer',
-}: FullScreenImageViewerProps) {
+}: FullScreenImageViewerProps & { source: ImageSourcePropType }) {
   const { top } = useSafeAreaInsets();
-  if (source === null) return null;
+  useCloseOnBack(onClose);
   return (
     <Modal visible animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.screen} testID={testID}>

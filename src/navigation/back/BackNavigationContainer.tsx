@@ -7,9 +7,9 @@ import { BackStackContext } from './BackStackContext';
 import { createBackStack } from './createBackStack';
 
 /**
- * The screen graph's container, with the system's Back wired to it: Back goes back a screen
- * while there is one to go back to, else it closes the newest panel over the map. With nothing
- * to close, Back is left to the system.
+ * The screen graph's container, with the system's Back wired to it: Back closes the newest panel
+ * on the shown screen, else goes back a screen, else closes a panel the screens below left open
+ * (the menu under the screen it led to). With nothing to close, Back is left to the system.
  */
 export function BackNavigationContainer({ children }: { children: ReactNode }) {
   const navigation = useNavigationContainerRef();
@@ -17,10 +17,11 @@ export function BackNavigationContainer({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     const canGoBackAScreen = () => navigation.isReady() && navigation.canGoBack();
-    const update = () => backButton.setCanGoBack(canGoBackAScreen() || !stack.isEmpty());
+    const update = () => backButton.setCanGoBack(canGoBackAScreen() || stack.top() !== undefined);
     const stopListening = backButton.listen(() => {
-      if (canGoBackAScreen()) navigation.goBack();
-      else stack.closeTop();
+      const panel = stack.top();
+      if (panel?.isOnShownScreen() || !canGoBackAScreen()) panel?.close();
+      else navigation.goBack();
     });
     const stopStack = stack.subscribe(update);
     const stopNavigation = navigation.addListener('state', update);

@@ -1,18 +1,26 @@
+import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 
 import { BackStackContext } from './BackStackContext';
-import type { CloseHandler } from './createBackStack';
 
 /**
  * While the calling panel is drawn, the system's Back closes it through `close` (the same close
- * as its own button), unless a screen or a newer panel stands above it.
+ * as its own button), unless a newer panel or another screen stands above it.
  */
-export function useCloseOnBack(close: CloseHandler): void {
+export function useCloseOnBack(close: () => void): void {
   const stack = useContext(BackStackContext);
+  const screen = useContext(NavigationContext);
   // The latest close, so that a new one each render does not move the panel in the stack.
   const latest = useRef(close);
   useEffect(() => {
     latest.current = close;
   });
-  useEffect(() => stack?.push(() => latest.current()), [stack]);
+  useEffect(
+    () =>
+      stack?.push({
+        close: () => latest.current(),
+        isOnShownScreen: () => screen?.isFocused() ?? true,
+      }),
+    [stack, screen],
+  );
 }

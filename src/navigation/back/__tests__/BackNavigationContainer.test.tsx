@@ -1,6 +1,12 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable } from 'react-native';
 
+import { FullScreenImageViewer } from '#/components/CameraModalDetail/FullScreenImageViewer';
 import { LeftMenu } from '#/components/LeftMenu';
 import { renderWithStore } from '#/components/MarkerModal/testing/renderWithStore';
 import { Text } from '#/components/Text';
@@ -13,8 +19,30 @@ import { getDefaultLayers } from '#/utils/layerSettings';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
-function DeviceInfoStandIn() {
-  return <Text>Device information screen</Text>;
+function DeviceInfoStandIn({ navigation }: NativeStackScreenProps<MainStackParamList>) {
+  return (
+    <>
+      <Text>Device information screen</Text>
+      <Pressable onPress={() => navigation.navigate('UserProfile', { name: 'UserProfile' })}>
+        <Text>Open the picture screen</Text>
+      </Pressable>
+    </>
+  );
+}
+
+/** A screen with a picture opened full screen over it. */
+function PictureScreen() {
+  const [isOpen, setIsOpen] = useState(true);
+  return (
+    <>
+      <Text>Picture screen</Text>
+      <FullScreenImageViewer
+        source={isOpen ? { uri: 'https://example.test/region.png' } : null}
+        accessibilityLabel="Region picture"
+        onClose={() => setIsOpen(false)}
+      />
+    </>
+  );
 }
 
 /** The layers menu open on the map screen, with the device information screen to go to. */
@@ -28,6 +56,7 @@ function openMenuOnMap() {
       <Stack.Navigator>
         <Stack.Screen name="Map" component={LeftMenu} />
         <Stack.Screen name="DeviceInfo" component={DeviceInfoStandIn} />
+        <Stack.Screen name="UserProfile" component={PictureScreen} />
       </Stack.Navigator>
     </BackNavigationContainer>,
     { store },
@@ -65,5 +94,21 @@ describe('the system Back', () => {
 
     expect(backButton.canGoBack).toBe(false);
     expect(pressBack()).toBe(false);
+  });
+
+  it('closes a picture viewer over the shown screen before going back from the screen', () => {
+    openMenuOnMap();
+    fireEvent.press(screen.getByText('Device Info'));
+    act(() => jest.runOnlyPendingTimers());
+    fireEvent.press(screen.getByText('Open the picture screen'));
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByLabelText('Region picture')).toBeOnTheScreen();
+
+    expect(pressBack()).toBe(true);
+    expect(screen.queryByLabelText('Region picture')).toBeNull();
+    expect(screen.getByText('Picture screen')).toBeOnTheScreen();
+
+    expect(pressBack()).toBe(true);
+    expect(screen.queryByText('Picture screen')).toBeNull();
   });
 });
