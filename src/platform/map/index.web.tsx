@@ -15,11 +15,14 @@ import type { Coordinate, MapViewHandle, MapViewProps, Region } from './types';
 import { loadBaseMap } from './web/baseMap';
 import { drawShapes } from './web/drawShapes';
 import { MarkerLayer } from './web/MarkerLayer';
+import { showZoomButtonsWhenWide } from './web/zoomButtons';
 import { PANES, createPanes } from './web/panes';
 
 export type * from './types';
 
-const MIN_ZOOM = 3;
+// At the widest zoom the whole state still fills a good part of a desktop window; a phone
+// sees it whole.
+const MIN_ZOOM = 6;
 const MAX_ZOOM = 20;
 const EMPTY: readonly never[] = [];
 
@@ -148,7 +151,11 @@ export function MapView({
       if (!aborted.signal.aborted) console.warn('The base map could not be loaded.', error);
     });
     map.on('moveend', () => settled(map));
-    const resized = new ResizeObserver(() => map.invalidateSize());
+    const fitZoomButtons = isFixed ? () => undefined : showZoomButtonsWhenWide(map);
+    const resized = new ResizeObserver(() => {
+      map.invalidateSize();
+      fitZoomButtons();
+    });
     resized.observe(container);
     queueMicrotask(() => {
       if (mapRef.current === map) ready(map);

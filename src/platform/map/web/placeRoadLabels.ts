@@ -1,0 +1,197 @@
+/** A point in the map's pixel grid at one zoom. */
+export interface PixelPoint {
+  x: number;
+  y: number;
+}
+
+/** An upright rectangle in pixels. */
+export interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** A road as the labels see it: its shield, its full name and its line in pixels. */
+export interface LabelledRoad {
+  id: string;
+  /** 1 interstate, 2 US route, 3 state route, 4 turnpike. */
+  shieldType: number;
+  /** What the shield reads ("80", "RAVO"). */
+  shield: string;
+  /** The full name written along the line ("Interstate 80"). */
+  name: string;
+  path: readonly PixelPoint[];
+}
+
+export interface PlacedLabel {
+  /** Stable while the zoom stays: the road, the kind and the distance along the line. */
+  key: string;
+  roadId: string;
+  kind: 'shield' | 'name';
+  text: string;
+  /** The label's centre. */
+  x: number;
+  y: number;
+  /** Clockwise degrees from the x axis, always upright (-90 to 90); 0 for shields. */
+  angle: number;
+}
+
+/** Width of a text in pixels, as the label would draw it. */
+export type MeasureText = (text: string, kind: PlacedLabel['kind']) => number;
+
+export interface LabelArea {
+  /** The map's zoom (the pixel grid's scale). */
+  zoom: number;
+  /** Only labels inside this area are placed. */
+  view: Box;
+  /** What labels must not cover (town names). */
+  obstacles: readonly Box[];
+  measure: MeasureText;
+}
+
+const SHIELD_HEIGHT = 18;
+const SHIELD_PADDING = 10;
+const NAME_HEIGHT = 14;
+// Room kept free around every label, so that neighbours do not touch.
+const GAP = 4;
+const SHIELD_SPACING = 360;
+const NAME_SPACING = 720;
+// A name is written only where the line stays this close to the chord under it.
+const MAX_BEND = 3;
+
+// The zoom (of a 256-pixel tile grid) from which a road type shows its shields and its names;
+// small roads come later so that a wide view stays readable.
+const SHIELD_ZOOM: Record<number, number> = { 1: 7, 4: 7, 2: 8, 3: 9 };
+const NAME_ZOOM: Record<number, number> = { 1: 10, 4: 10, 2: 11, 3: 12 };
+// Interstates win a contested spot, then the turnpike, US and state routes.
+const PRIORITY: Record<number, number> = { 1: 0, 4: 1, 2: 2, 3: 3 };
+const rank = (road: LabelledRoad) => PRIORITY[road.shieldType] ?? 4;
+
+/** Distances along a line from its first point to each of its points. */
+function cumulative(path: readonly PixelPoint[]): number[] {
+  const out = [0];
+  for (let i = 1; i < path.length; i += 1) {
+    out.push(out[i - 1] + Math.hypot(path[i].x - path[i - 1].x, path[i].y - path[i - 1].y));
+  }
+  return out;
+}
+
+/** The point at a distance along the line (clamped to its ends). */
+function pointAt(path: readonly PixelPoint[], along: readonly number[], d: number): PixelPoint {
+  let i = 1;
+  while (i < along.length - 1 && along[i] < d) i += 1;
+  const span = along[i] - along[i - 1];
+  const t = span > 0 ? Math.min(1, Math.max(0, (d - along[i - 1]) / span)) : 0;
+  return {
+    x: path[i - 1].x + (path[i].x - path[i - 1].x) * t,
+    y: path[i - 1].y + (path[i].y - path[i - 1].y) * t,
+  };
+}
+
+/** Whether every point of the line between two distances lies near the chord that joins them. */
+function isStraight(
+  path: readonly PixelPoint[],
+  along: readonly number[],
+  from: PixelPoint,
+  to: PixelPoint,
+  range: [number, number],
+): boolean {
+  const length = Math.hypot(to.x - from.x, to.y - from.y);
+  if (length === 0) return false;
+  for (let i = 0; i < path.length; i += 1) {
+    if (along[i] <= range[0] || along[i] >= range[1]) continue;
+    const cross = (to.x - from.x) * (path[i].y - from.y) - (to.y - from.y) * (path[i].x - from.x);
+    if (Math.abs(cross) / length > MAX_BEND) return false;
+  }
+  return true;
+}
+
+/** The upright box that holds a label of this size centred on a point, turned by `angle` degrees. */
+export function boxAround(
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  angle = 0,
+): Box {
+  const radians = (angle * Math.PI) / 180;
+  const cos = Math.abs(Math.cos(radians));
+  const sin = Math.abs(Math.sin(radians));
+  const halfWidth = (width * cos + height * sin) / 2 + GAP;
+  const halfHeight = (width * sin + height * cos) / 2 + GAP;
+  return { left: x - halfWidth, top: y - halfHeight, right: x + halfWidth, bottom: y + halfHeight };
+}
+
+const overlaps = (a: Box, b: Box) =>
+  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+const inside = (box: Box, view: Box) =>
+  box.left >= view.left && box.right <= view.right && box.top >= view.top && box.bottom <= view.bottom;
+
+/**
+ * Where the road labels go at a zoom: route shields at even spacing along each road and the
+ * road's name written along straight stretches between them, each only from the zoom at which
+ * its road type has room, never over another label or an obstacle. The spots depend on the
+ * zoom alone (distances along the road), so a pan keeps the labels where they were.
+ */
+export function placeRoadLabels(roads: readonly LabelledRoad[], area: LabelArea): PlacedLabel[] {
+  const { zoom, view, measure } = area;
+  const taken: Box[] = [...area.obstacles];
+  const placed: PlacedLabel[] = [];
+  const tryPlace = (label: PlacedLabel, box: Box) => {
+    if (!inside(box, view) || taken.some((other) => overlaps(box, other))) return;
+    taken.push(box);
+    placed.push(label);
+  };
+  const ordered = [...roads].sort((a, b) => rank(a) - rank(b));
+  const lines = new Map(ordered.map((road) => [road, cumulative(road.path)]));
+
+  for (const road of ordered) {
+    if (zoom < (SHIELD_ZOOM[road.shieldType] ?? Infinity) || road.path.length < 2) continue;
+    const along = lines.get(road) as number[];
+    const width = measure(road.shield, 'shield') + SHIELD_PADDING;
+    for (let d = SHIELD_SPACING / 2; d < along[along.length - 1]; d += SHIELD_SPACING) {
+      const { x, y } = pointAt(road.path, along, d);
+      const label: PlacedLabel = {
+        key: `${road.id}|shield|${Math.round(d)}`,
+        roadId: road.id,
+        kind: 'shield',
+        text: road.shield,
+        x,
+        y,
+        angle: 0,
+      };
+      tryPlace(label, boxAround(x, y, width, SHIELD_HEIGHT));
+    }
+  }
+
+  for (const road of ordered) {
+    if (zoom < (NAME_ZOOM[road.shieldType] ?? Infinity) || road.path.length < 2) continue;
+    const along = lines.get(road) as number[];
+    const width = measure(road.name, 'name');
+    // Names sit halfway between shields.
+    for (let d = SHIELD_SPACING; d + width / 2 < along[along.length - 1]; d += NAME_SPACING) {
+      if (d - width / 2 < 0) continue;
+      const from = pointAt(road.path, along, d - width / 2);
+      const to = pointAt(road.path, along, d + width / 2);
+      if (!isStraight(road.path, along, from, to, [d - width / 2, d + width / 2])) continue;
+      let angle = (Math.atan2(to.y - from.y, to.x - from.x) * 180) / Math.PI;
+      if (angle > 90) angle -= 180;
+      else if (angle <= -90) angle += 180;
+      const x = (from.x + to.x) / 2;
+      const y = (from.y + to.y) / 2;
+      const label: PlacedLabel = {
+        key: `${road.id}|name|${Math.round(d)}`,
+        roadId: road.id,
+        kind: 'name',
+        text: road.name,
+        x,
+        y,
+        angle,
+      };
+      tryPlace(label, boxAround(x, y, width, NAME_HEIGHT, angle));
+    }
+  }
+  return placed;
+}
