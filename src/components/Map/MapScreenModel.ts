@@ -9,7 +9,11 @@ import {
   toastActions,
   uiActions,
 } from '#/actions';
-import { getUserGeolocation } from '#/actions/location';
+import {
+  clearWatchUserGeolocation,
+  getUserGeolocation,
+  watchUserGeolocation,
+} from '#/actions/location';
 import { LAYERS } from '#/constants/layers';
 import type { RoadMarker } from '#/constants/layerTypes';
 import type { MapViewHandle } from '#/platform/map';
@@ -23,6 +27,7 @@ import { findLinkedRecord } from './findLinkedRecord';
 import { MarkerPasses } from './MarkerPasses';
 import { toDegrees } from './markers/toDegrees';
 import type { DrawnCluster, DrawnItem, DrawnMarker } from './markers/types';
+import { PositionTracker, type TrackedPosition } from './PositionTracker';
 import { PressableMarkers } from './PressableMarkers';
 import { readMapLink } from './readMapLink';
 import { readMarkerLinkId } from './readMarkerLinkId';
@@ -37,6 +42,8 @@ export interface MapScreenState {
   /** The map is drawn only once the stored region has been read or a link has been handled. */
   isInitialised: boolean;
   currentLocation: Coordinate | null;
+  /** The driver's heading at `currentLocation`, degrees from north; null when not known. */
+  heading: number | null;
   showCurrentLocation: boolean;
   dismissedOffline: boolean;
 }
@@ -44,6 +51,8 @@ export interface MapScreenState {
 export const LAST_REGION_KEY = 'lastRegion';
 const FIRST_CENTRING_DELAY_MS = 500;
 const CENTRING_DURATION_MS = 500;
+// Each fix while following glides the map over; fixes come about once a second.
+const FOLLOW_DURATION_MS = 300;
 const JUMP_DURATION_MS = 1;
 const LINK_TOAST_DELAY_MS = 1000;
 const LINKED_CARD_DELAY_MS = 500;
@@ -60,7 +69,7 @@ export const INVALID_MARKER_TOAST = 'Invalid marker ID in link.';
 export const GONE_MARKER_TOAST = 'The requested marker is no longer available at this location.';
 export const CLEARED_INCIDENT_TOAST = "Awesome! This incident is now cleared.\n You're good to go!";
 
-type Store = Pick<AppStore, 'dispatch' | 'getState'>;
+type Store = Pick<AppStore, 'dispatch' | 'getState' | 'subscribe'>;
 
 /**
  * The map screen's state and responses: the stored region, moves, links, the incident to show,
@@ -73,6 +82,7 @@ export class MapScreenModel {
     region: INITIAL_REGION,
     isInitialised: false,
     currentLocation: null,
+    heading: null,
     showCurrentLocation: false,
     dismissedOffline: false,
   };
@@ -80,6 +90,13 @@ export class MapScreenModel {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private firstCentring: ReturnType<typeof setTimeout> | undefined;
   private view: MapViewHandle | null = null;
+  private readonly tracker = new PositionTracker({
+    watch: watchUserGeolocation,
+    clearWatch: clearWatchUserGeolocation,
+    onPosition: (position) => this.positionChanged(position),
+    follow: (coordinate) => this.follow(coordinate),
+  });
+  private stopHearingDriver: (() => void) | null = null;
   private lastLink: string | null = null;
   private hasBeenSent = false;
   private isDisposed = false;
@@ -101,6 +118,7 @@ export class MapScreenModel {
    * centres on the user (no dot, no animation) a moment later.
    */
   async start(): Promise<void> {
+    this.hearBackSeatDriver();
     const stored = await this.readLastRegion();
     // A link or an incident handled meanwhile has put the map where it was asked to be.
     if (this.isDisposed || this.hasBeenSent) return;
@@ -120,6 +138,9 @@ export class MapScreenModel {
     this.isDisposed = true;
     this.timers.forEach(clearTimeout);
     this.timers.clear();
+    this.tracker.dispose();
+    this.stopHearingDriver?.();
+    this.stopHearingDriver = null;
   }
 
   /** The map view was created (or went away): its handle is published in the store. */
@@ -143,7 +164,15 @@ export class MapScreenModel {
     );
   };
 
-  /** Centres the map on the user's position, with the position dot unless told otherwise. */
+  /** The driver dragged the map: it no longer follows their position. */
+  userPanned = (): void => {
+    this.tracker.stopFollowing();
+  };
+
+  /**
+   * Centres the map on the user's position, with the position dot unless told otherwise. Asked
+   * with the dot (the driver's own request), the map then follows the position as it changes.
+   */
   centerToCurrentLocation = async (showDot = true, animate = true): Promise<void> => {
     try {
       const fix = await getUserGeolocation();
@@ -157,6 +186,7 @@ export class MapScreenModel {
         { latitude, longitude },
         animate ? CENTRING_DURATION_MS : JUMP_DURATION_MS,
       );
+      if (showDot) this.tracker.centred();
     } catch (error) {
       void logError(
         { exception: 'Error in Map [centerToCurrentLocation]. Could not center to location.' },
@@ -208,6 +238,7 @@ export class MapScreenModel {
   private setRegion(latitude: number, longitude: number, zoom: number): void {
     const region = regionAt(latitude, longitude, zoom, this.windowSize());
     this.hasBeenSent = true;
+    this.tracker.stopFollowing();
     clearTimeout(this.firstCentring);
     this.update({ region, isInitialised: true });
     // Without a view yet, the view is created on this region.
@@ -254,6 +285,7 @@ export class MapScreenModel {
     edgePadding: typeof ROUTE_FIT_PADDING,
     operation: string,
   ): void {
+    this.tracker.stopFollowing();
     try {
       this.requireView().fitToCoordinates(points, { edgePadding, animated: true });
     } catch (error) {
@@ -341,6 +373,35 @@ export class MapScreenModel {
         error,
       );
       return null;
+    }
+  }
+
+  /** While the back seat driver runs, its fixes move the dot too. */
+  private hearBackSeatDriver(): void {
+    let last = this.store.getState().backSeatDriver.location;
+    this.stopHearingDriver = this.store.subscribe(() => {
+      const { enabled, location } = this.store.getState().backSeatDriver;
+      if (location === last) return;
+      last = location;
+      if (enabled && location) this.tracker.fixed(location);
+    });
+  }
+
+  private positionChanged({ coordinate, heading }: TrackedPosition): void {
+    this.update({ currentLocation: coordinate, heading, showCurrentLocation: true });
+  }
+
+  private follow(coordinate: Coordinate): void {
+    try {
+      this.requireView().animateToCenter(coordinate, FOLLOW_DURATION_MS);
+    } catch (error) {
+      void logError(
+        {
+          exception: 'Error in Map [followPosition]: Could not move to the position.',
+          data: JSON.stringify({ coordinate }),
+        },
+        error,
+      );
     }
   }
 

@@ -94,6 +94,7 @@ export function MapView({
   initialRegion,
   onMapReady,
   onRegionChangeComplete,
+  onUserPan,
   markers,
   polygons = EMPTY,
   polylines = EMPTY,
@@ -112,6 +113,7 @@ export function MapView({
     onRegionChangeComplete?.(regionOf(map));
   });
   const settled = useEffectEvent((map: L.Map) => onRegionChangeComplete?.(regionOf(map)));
+  const panned = useEffectEvent(() => onUserPan?.());
 
   useMapHandle(ref, mapRef);
 
@@ -151,6 +153,7 @@ export function MapView({
       if (!aborted.signal.aborted) console.warn('The base map could not be loaded.', error);
     });
     map.on('moveend', () => settled(map));
+    map.on('dragstart', () => panned());
     const fitZoomButtons = isFixed ? () => undefined : showZoomButtonsWhenWide(map);
     const resized = new ResizeObserver(() => {
       map.invalidateSize();
