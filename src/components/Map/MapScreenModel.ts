@@ -34,6 +34,7 @@ import { readMarkerLinkId } from './readMarkerLinkId';
 import { readStoredRegion } from './readStoredRegion';
 import { getZoomFromRegion, INITIAL_REGION, type Region } from './region';
 import { regionAt, type WindowSize } from './regionAt';
+import { recordsAtSpotOf, sharesOneSpot, spotMarkerRows, type SpotMarkerRow } from './spotMarkers';
 
 /** What the screen draws from, besides the store. */
 export interface MapScreenState {
@@ -46,6 +47,8 @@ export interface MapScreenState {
   heading: number | null;
   showCurrentLocation: boolean;
   dismissedOffline: boolean;
+  /** The markers of one spot to choose from, after a press on them; null when not asked. */
+  spotMarkers: SpotMarkerRow[] | null;
 }
 
 export const LAST_REGION_KEY = 'lastRegion';
@@ -85,6 +88,7 @@ export class MapScreenModel {
     heading: null,
     showCurrentLocation: false,
     dismissedOffline: false,
+    spotMarkers: null,
   };
   private readonly listeners = new Set<() => void>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -226,6 +230,16 @@ export class MapScreenModel {
     this.update({ dismissedOffline: true });
   };
 
+  /** A marker chosen from a spot's list: the list closes and the marker's card opens. */
+  chooseSpotMarker = (row: SpotMarkerRow): void => {
+    this.update({ spotMarkers: null });
+    this.store.dispatch(modalActions.openMarkerModal(row.record));
+  };
+
+  closeSpotMarkers = (): void => {
+    this.update({ spotMarkers: null });
+  };
+
   /** Ends the work zone display and closes its card. */
   closeWorkZone = (): void => {
     const { dispatch } = this.store;
@@ -264,9 +278,16 @@ export class MapScreenModel {
     else this.handleMarkerPress(item);
   }
 
-  /** Fits the map to every member of the cluster. */
+  /**
+   * Fits the map to every member of the cluster; members on one spot, which no zoom takes
+   * apart, are listed to choose from instead.
+   */
   private handleClusterPress(cluster: DrawnCluster): void {
     const members = this.passes.engine.getClusterMembers(cluster.layer, cluster.clusterId);
+    if (sharesOneSpot(members)) {
+      this.update({ spotMarkers: spotMarkerRows(cluster.layer, members) });
+      return;
+    }
     const points = members.map((record) => ({
       latitude: toDegrees(record.Latitude),
       longitude: toDegrees(record.Longitude),
@@ -274,10 +295,18 @@ export class MapScreenModel {
     this.fit(points, CLUSTER_FIT_PADDING, 'handleClusterPress');
   }
 
-  /** Opens the marker's record in the card. */
+  /**
+   * Opens the marker's record in the card. Near enough, records of one spot are drawn one over
+   * the other: a press on them lists them all to choose from.
+   */
   private handleMarkerPress(marker: DrawnMarker): void {
     const record = this.passes.engine.getMarkerRecord(marker);
-    if (record) this.store.dispatch(modalActions.openMarkerModal(record));
+    if (!record) return;
+    const { layers, favoriteMarkersReducer } = this.store.getState();
+    const kept = this.passes.load(layers, favoriteMarkersReducer)[marker.layer] ?? [];
+    const here = recordsAtSpotOf(kept, record);
+    if (here.length > 1) this.update({ spotMarkers: spotMarkerRows(marker.layer, here) });
+    else this.store.dispatch(modalActions.openMarkerModal(record));
   }
 
   private fit(

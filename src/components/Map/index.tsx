@@ -5,12 +5,7 @@ import { useStore } from 'react-redux';
 import { tempDataActions } from '#/actions';
 import { API_URL } from '#/config';
 import { COLORS } from '#/constants/colors';
-import {
-  MapView,
-  type MapPolygon,
-  type MapPolyline,
-  type MapViewHandle,
-} from '#/platform/map';
+import { MapView, type MapPolygon, type MapPolyline, type MapViewHandle } from '#/platform/map';
 import type { AppStore } from '#/store';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 
@@ -20,6 +15,7 @@ import { MapScreenModel } from './MapScreenModel';
 import { OfflineBanner } from './OfflineBanner';
 import { positionDot } from './positionDot';
 import { RouteFilterBar } from './RouteFilterBar';
+import { SpotMarkerList } from './SpotMarkerList';
 import { useOnChange } from './useOnChange';
 import { WorkZonePanel } from './WorkZonePanel';
 
@@ -126,6 +122,11 @@ export function Map() {
         </View>
         {isWorkZoneShown && <WorkZonePanel onClose={model.closeWorkZone} />}
         <MapControls onCenter={() => void model.centerToCurrentLocation()} />
+        <SpotMarkerList
+          rows={screen.spotMarkers}
+          onChoose={model.chooseSpotMarker}
+          onClose={model.closeSpotMarkers}
+        />
       </View>
     </View>
   );

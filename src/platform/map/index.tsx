@@ -6,13 +6,7 @@ import NativeMapView, { Marker, Polygon, Polyline, UrlTile } from 'react-native-
 import { Text } from '#/components/Text';
 
 import { compareMarkers } from './planMarkerChanges';
-import type {
-  MapMarker,
-  MapViewHandle,
-  MapViewProps,
-  MarkerBubbleLook,
-  MarkerLook,
-} from './types';
+import type { MapMarker, MapViewHandle, MapViewProps, MarkerBubbleLook, MarkerLook } from './types';
 
 export type * from './types';
 

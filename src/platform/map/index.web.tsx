@@ -15,8 +15,8 @@ import type { Coordinate, MapViewHandle, MapViewProps, Region } from './types';
 import { loadBaseMap } from './web/baseMap';
 import { drawShapes } from './web/drawShapes';
 import { MarkerLayer } from './web/MarkerLayer';
-import { showZoomButtonsWhenWide } from './web/zoomButtons';
 import { PANES, createPanes } from './web/panes';
+import { showZoomButtonsWhenWide } from './web/zoomButtons';
 
 export type * from './types';
 

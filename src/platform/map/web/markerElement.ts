@@ -49,8 +49,7 @@ function pointerContent(root: HTMLElement, look: MarkerBubbleLook, heading: numb
   root.style.width = `${size}px`;
   root.style.height = `${size}px`;
   const turn = document.createElement('div');
-  turn.style.cssText =
-    `position:absolute;inset:0;transform:rotate(${heading}deg);pointer-events:none`;
+  turn.style.cssText = `position:absolute;inset:0;transform:rotate(${heading}deg);pointer-events:none`;
   const pointer = document.createElement('div');
   pointer.style.cssText =
     'position:absolute;left:50%;top:0;transform:translateX(-50%);width:0;height:0;' +

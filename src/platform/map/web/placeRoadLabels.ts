@@ -108,13 +108,7 @@ function isStraight(
 }
 
 /** The upright box that holds a label of this size centred on a point, turned by `angle` degrees. */
-export function boxAround(
-  x: number,
-  y: number,
-  width: number,
-  height: number,
-  angle = 0,
-): Box {
+export function boxAround(x: number, y: number, width: number, height: number, angle = 0): Box {
   const radians = (angle * Math.PI) / 180;
   const cos = Math.abs(Math.cos(radians));
   const sin = Math.abs(Math.sin(radians));
@@ -127,7 +121,10 @@ const overlaps = (a: Box, b: Box) =>
   a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
 const inside = (box: Box, view: Box) =>
-  box.left >= view.left && box.right <= view.right && box.top >= view.top && box.bottom <= view.bottom;
+  box.left >= view.left &&
+  box.right <= view.right &&
+  box.top >= view.top &&
+  box.bottom <= view.bottom;
 
 /**
  * Where the road labels go at a zoom: route shields at even spacing along each road and the
