@@ -59,6 +59,8 @@ const SHIELD_SPACING = 360;
 const NAME_SPACING = 720;
 // A name is written only where the line stays this close to the chord under it.
 const MAX_BEND = 3;
+// Where a name's own spot is bent or taken, these shifts along the line are tried in turn.
+const NAME_SHIFTS = [0, 60, -60, 120, -120, 180, -180, 240, -240];
 
 // The zoom (of a 256-pixel tile grid) from which a road type shows its shields and its names;
 // small roads come later so that a wide view stays readable.
@@ -126,6 +128,32 @@ const inside = (box: Box, view: Box) =>
   box.top >= view.top &&
   box.bottom <= view.bottom;
 
+/** The road's name centred at a distance along it, where the line runs straight under it. */
+function nameAt(
+  road: LabelledRoad,
+  along: readonly number[],
+  d: number,
+  width: number,
+): PlacedLabel | null {
+  const range: [number, number] = [d - width / 2, d + width / 2];
+  if (range[0] < 0 || range[1] > along[along.length - 1]) return null;
+  const from = pointAt(road.path, along, range[0]);
+  const to = pointAt(road.path, along, range[1]);
+  if (!isStraight(road.path, along, from, to, range)) return null;
+  let angle = (Math.atan2(to.y - from.y, to.x - from.x) * 180) / Math.PI;
+  if (angle > 90) angle -= 180;
+  else if (angle <= -90) angle += 180;
+  return {
+    key: `${road.id}|name|${Math.round(d)}`,
+    roadId: road.id,
+    kind: 'name',
+    text: road.name,
+    x: (from.x + to.x) / 2,
+    y: (from.y + to.y) / 2,
+    angle,
+  };
+}
+
 /**
  * Where the road labels go at a zoom: route shields at even spacing along each road and the
  * road's name written along straight stretches between them, each only from the zoom at which
@@ -136,10 +164,11 @@ export function placeRoadLabels(roads: readonly LabelledRoad[], area: LabelArea)
   const { zoom, view, measure } = area;
   const taken: Box[] = [...area.obstacles];
   const placed: PlacedLabel[] = [];
-  const tryPlace = (label: PlacedLabel, box: Box) => {
-    if (!inside(box, view) || taken.some((other) => overlaps(box, other))) return;
+  const tryPlace = (label: PlacedLabel, box: Box): boolean => {
+    if (!inside(box, view) || taken.some((other) => overlaps(box, other))) return false;
     taken.push(box);
     placed.push(label);
+    return true;
   };
   const ordered = [...roads].sort((a, b) => rank(a) - rank(b));
   const lines = new Map(ordered.map((road) => [road, cumulative(road.path)]));
@@ -167,27 +196,17 @@ export function placeRoadLabels(roads: readonly LabelledRoad[], area: LabelArea)
     if (zoom < (NAME_ZOOM[road.shieldType] ?? Infinity) || road.path.length < 2) continue;
     const along = lines.get(road) as number[];
     const width = measure(road.name, 'name');
-    // Names sit halfway between shields.
-    for (let d = SHIELD_SPACING; d + width / 2 < along[along.length - 1]; d += NAME_SPACING) {
-      if (d - width / 2 < 0) continue;
-      const from = pointAt(road.path, along, d - width / 2);
-      const to = pointAt(road.path, along, d + width / 2);
-      if (!isStraight(road.path, along, from, to, [d - width / 2, d + width / 2])) continue;
-      let angle = (Math.atan2(to.y - from.y, to.x - from.x) * 180) / Math.PI;
-      if (angle > 90) angle -= 180;
-      else if (angle <= -90) angle += 180;
-      const x = (from.x + to.x) / 2;
-      const y = (from.y + to.y) / 2;
-      const label: PlacedLabel = {
-        key: `${road.id}|name|${Math.round(d)}`,
-        roadId: road.id,
-        kind: 'name',
-        text: road.name,
-        x,
-        y,
-        angle,
-      };
-      tryPlace(label, boxAround(x, y, width, NAME_HEIGHT, angle));
+    // Names sit halfway between shields, or as near there as the line is straight and free.
+    for (let slot = SHIELD_SPACING; slot < along[along.length - 1]; slot += NAME_SPACING) {
+      for (const shift of NAME_SHIFTS) {
+        const label = nameAt(road, along, slot + shift, width);
+        if (
+          label !== null &&
+          tryPlace(label, boxAround(label.x, label.y, width, NAME_HEIGHT, label.angle))
+        ) {
+          break;
+        }
+      }
     }
   }
   return placed;
