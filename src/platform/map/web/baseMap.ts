@@ -4,7 +4,7 @@ import { BASE_MAP_ATTRIBUTION, BASE_MAP_TILES } from '#/config';
 import { DEFAULT_ORIGIN } from '#/platform/origin';
 
 import { PANES } from './panes';
-import { showRoadLabels, type PlaceName, type RoadLine } from './roadLabels';
+import { PLACE_NAME_OFFSET, showRoadLabels, type PlaceName, type RoadLine } from './roadLabels';
 
 /** The local stack's base map: one GeoJSON collection, features tagged by `properties.kind`. */
 export const BASEMAP_URL = `${DEFAULT_ORIGIN}/basemap/state.geojson`;
@@ -54,7 +54,8 @@ function townName(feature: GeoJSON.Feature, latlng: L.LatLng): L.Marker {
   element.className = 'tavi-place-name';
   const isCapital = feature.properties?.isCapital === true;
   element.style.cssText =
-    'position:absolute;transform:translate(-50%,-50%);white-space:nowrap;color:#30353a;' +
+    `position:absolute;transform:translate(-50%,${PLACE_NAME_OFFSET}px);white-space:nowrap;` +
+    'color:#30353a;' +
     `font:${isCapital ? 'bold 14px' : '600 12px'} sans-serif;` +
     'text-shadow:0 0 2px #fff,0 0 3px #fff,0 0 4px #fff';
   return L.marker(latlng, {

@@ -23,7 +23,12 @@ export interface PlaceName {
 
 export const NAME_FONT = '500 12px sans-serif';
 const SHIELD_FONT = 'bold 11px sans-serif';
-export const PLACE_NAME_HEIGHT = 16;
+const PLACE_NAME_HEIGHT = 16;
+/**
+ * A place's name hangs this far below its point, so that it leaves the markers there in view:
+ * pins stand above their point, and cluster bubbles of up to ten reach this far.
+ */
+export const PLACE_NAME_OFFSET = 21;
 // Labels are placed over the view and this much around it (in view sizes), so a short pan
 // shows them at once.
 const VIEW_MARGIN = 0.5;
@@ -100,7 +105,8 @@ export function showRoadLabels(
     };
     const obstacles = placeNames().map(({ text, latLng }) => {
       const { x, y } = map.project(latLng, zoom);
-      return boxAround(x, y, measureText(text, 'name'), PLACE_NAME_HEIGHT);
+      const middle = y + PLACE_NAME_OFFSET + PLACE_NAME_HEIGHT / 2;
+      return boxAround(x, middle, measureText(text, 'name'), PLACE_NAME_HEIGHT);
     });
     const labels = placeRoadLabels(projected, { zoom, view, obstacles, measure: measureText });
     const keys = new Set(labels.map((label) => label.key));
