@@ -60,9 +60,11 @@ function pointerContent(root: HTMLElement, look: MarkerBubbleLook, heading: numb
 }
 
 function bubbleContent(root: HTMLElement, look: MarkerBubbleLook): void {
+  // A ringed bubble (the position dot) gets a faint shadow, so a white ring shows on a pale map.
   const border =
     look.borderWidth !== undefined && look.borderWidth > 0
-      ? `border:${look.borderWidth}px solid ${look.borderColor ?? '#fff'};`
+      ? `border:${look.borderWidth}px solid ${look.borderColor ?? '#fff'};` +
+        'box-shadow:0 0 3px rgba(0,0,0,0.45);'
       : '';
   const bubble = document.createElement('div');
   bubble.style.cssText =
