@@ -260,16 +260,19 @@ export class MapScreenModel {
   }
 
   private moveView(region: Region): void {
+    this.tryMove(
+      (view) => view.animateToRegion(region, JUMP_DURATION_MS),
+      'Error in Map [_setRegion]: Could not animate to region.',
+      { region },
+    );
+  }
+
+  /** Makes a move of the view; one the view refuses is logged with `data`. */
+  private tryMove(move: (view: MapViewHandle) => void, exception: string, data: object): void {
     try {
-      this.requireView().animateToRegion(region, JUMP_DURATION_MS);
+      move(this.requireView());
     } catch (error) {
-      void logError(
-        {
-          exception: 'Error in Map [_setRegion]: Could not animate to region.',
-          data: JSON.stringify({ region }),
-        },
-        error,
-      );
+      void logError({ exception, data: JSON.stringify(data) }, error);
     }
   }
 
@@ -315,17 +318,11 @@ export class MapScreenModel {
     operation: string,
   ): void {
     this.tracker.stopFollowing();
-    try {
-      this.requireView().fitToCoordinates(points, { edgePadding, animated: true });
-    } catch (error) {
-      void logError(
-        {
-          exception: `Error in Map [${operation}]: Could not fit the map.`,
-          data: JSON.stringify({ count: points.length }),
-        },
-        error,
-      );
-    }
+    this.tryMove(
+      (view) => view.fitToCoordinates(points, { edgePadding, animated: true }),
+      `Error in Map [${operation}]: Could not fit the map.`,
+      { count: points.length },
+    );
   }
 
   /** Finds the linked record in its layer's feed, shows it at zoom 18 and opens its card. */
@@ -421,17 +418,11 @@ export class MapScreenModel {
   }
 
   private follow(coordinate: Coordinate): void {
-    try {
-      this.requireView().animateToCenter(coordinate, FOLLOW_DURATION_MS);
-    } catch (error) {
-      void logError(
-        {
-          exception: 'Error in Map [followPosition]: Could not move to the position.',
-          data: JSON.stringify({ coordinate }),
-        },
-        error,
-      );
-    }
+    this.tryMove(
+      (view) => view.animateToCenter(coordinate, FOLLOW_DURATION_MS),
+      'Error in Map [followPosition]: Could not move to the position.',
+      { coordinate },
+    );
   }
 
   private requireView(): MapViewHandle {

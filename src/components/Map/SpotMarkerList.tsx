@@ -1,5 +1,6 @@
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { DIALOG_STYLES } from '#/components/dialogStyles';
 import { Text } from '#/components/Text';
 import { COLORS } from '#/constants/colors';
 import { FONTS } from '#/constants/fonts';
@@ -19,15 +20,19 @@ export interface SpotMarkerListProps {
 export function SpotMarkerList({ rows, onChoose, onClose }: SpotMarkerListProps) {
   return (
     <Modal transparent animationType="fade" visible={rows !== null} onRequestClose={onClose}>
-      <View style={styles.backdrop}>
+      <View style={DIALOG_STYLES.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
           accessibilityElementsHidden
           importantForAccessibility="no"
         />
-        <View style={styles.dialog} accessibilityViewIsModal aria-label={SPOT_LIST_TITLE}>
-          <Text style={styles.heading} accessibilityRole="header">
+        <View
+          style={[DIALOG_STYLES.dialog, styles.dialog]}
+          accessibilityViewIsModal
+          aria-label={SPOT_LIST_TITLE}
+        >
+          <Text style={[DIALOG_STYLES.heading, styles.heading]} accessibilityRole="header">
             {SPOT_LIST_TITLE.toUpperCase()}
           </Text>
           <ScrollView style={styles.list}>
@@ -53,27 +58,8 @@ export function SpotMarkerList({ rows, onChoose, onClose }: SpotMarkerListProps)
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
-  dialog: {
-    width: '100%',
-    maxWidth: 420,
-    maxHeight: '80%',
-    backgroundColor: COLORS.white.reg,
-    borderRadius: 6,
-    padding: 20,
-  },
-  heading: {
-    fontFamily: FONTS.engschrift,
-    fontSize: 22,
-    color: COLORS.gray.dark,
-    marginBottom: 10,
-  },
+  dialog: { maxWidth: 420, maxHeight: '80%' },
+  heading: { marginBottom: 10 },
   list: { flexGrow: 0 },
   row: {
     paddingVertical: 10,

@@ -49,47 +49,16 @@ describe('placeRoadLabels', () => {
     }
   });
 
+  const line = (x1: number, y1: number, x2: number, y2: number) => [
+    { x: x1, y: y1 },
+    { x: x2, y: y2 },
+  ];
   it.each([
-    [
-      'westward',
-      [
-        { x: 2000, y: 0 },
-        { x: 0, y: 0 },
-      ],
-      0,
-    ],
-    [
-      'southward',
-      [
-        { x: 0, y: 0 },
-        { x: 0, y: 2000 },
-      ],
-      90,
-    ],
-    [
-      'northward',
-      [
-        { x: 0, y: 2000 },
-        { x: 0, y: 0 },
-      ],
-      90,
-    ],
-    [
-      'north-westward',
-      [
-        { x: 2000, y: 2000 },
-        { x: 0, y: 0 },
-      ],
-      45,
-    ],
-    [
-      'north-eastward',
-      [
-        { x: 0, y: 2000 },
-        { x: 2000, y: 0 },
-      ],
-      -45,
-    ],
+    ['westward', line(2000, 0, 0, 0), 0],
+    ['southward', line(0, 0, 0, 2000), 90],
+    ['northward', line(0, 2000, 0, 0), 90],
+    ['north-westward', line(2000, 2000, 0, 0), 45],
+    ['north-eastward', line(0, 2000, 2000, 0), -45],
   ])('keeps names upright along a %s line', (_, path, angle) => {
     const [name] = kinds(place([aRoad('80', 1, path)], 10), 'name');
     expect(name.angle).toBeCloseTo(angle);
