@@ -80,15 +80,66 @@ function cumulative(path: readonly PixelPoint[]): number[] {
 }
 
 /** The point at a distance along the line (clamped to its ends). */
+/** The first index whose distance is at least `d` (the last index when none is). */
+function indexAt(along: readonly number[], d: number): number {
+  let low = 1;
+  let high = along.length - 1;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (along[middle] < d) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
 function pointAt(path: readonly PixelPoint[], along: readonly number[], d: number): PixelPoint {
-  let i = 1;
-  while (i < along.length - 1 && along[i] < d) i += 1;
+  const i = indexAt(along, d);
   const span = along[i] - along[i - 1];
   const t = span > 0 ? Math.min(1, Math.max(0, (d - along[i - 1]) / span)) : 0;
   return {
     x: path[i - 1].x + (path[i].x - path[i - 1].x) * t,
     y: path[i - 1].y + (path[i].y - path[i - 1].y) * t,
   };
+}
+
+/**
+ * The stretches of a line (as distances along it) that come within `margin` of the view, so
+ * that a near zoom looks only at the few hundred pixels of each road in view.
+ */
+function stretchesInView(
+  path: readonly PixelPoint[],
+  along: readonly number[],
+  view: Box,
+  margin: number,
+): [number, number][] {
+  const out: [number, number][] = [];
+  for (let i = 1; i < path.length; i += 1) {
+    const a = path[i - 1];
+    const b = path[i];
+    if (
+      Math.max(a.x, b.x) < view.left - margin ||
+      Math.min(a.x, b.x) > view.right + margin ||
+      Math.max(a.y, b.y) < view.top - margin ||
+      Math.min(a.y, b.y) > view.bottom + margin
+    ) {
+      continue;
+    }
+    const last = out[out.length - 1];
+    if (last !== undefined && last[1] === along[i - 1]) last[1] = along[i];
+    else out.push([along[i - 1], along[i]]);
+  }
+  return out;
+}
+
+/** The distances `first + k * step` (k = 0, 1, …) that fall within one of the stretches. */
+function slotsIn(stretches: readonly [number, number][], first: number, step: number): number[] {
+  const out: number[] = [];
+  for (const [from, to] of stretches) {
+    for (let d = first + Math.max(0, Math.ceil((from - first) / step)) * step; d <= to; d += step) {
+      if (out[out.length - 1] !== d) out.push(d);
+    }
+  }
+  return out;
 }
 
 /** Whether every point of the line between two distances lies near the chord that joins them. */
@@ -101,8 +152,8 @@ function isStraight(
 ): boolean {
   const length = Math.hypot(to.x - from.x, to.y - from.y);
   if (length === 0) return false;
-  for (let i = 0; i < path.length; i += 1) {
-    if (along[i] <= range[0] || along[i] >= range[1]) continue;
+  for (let i = indexAt(along, range[0]); i < path.length && along[i] < range[1]; i += 1) {
+    if (along[i] <= range[0]) continue;
     const cross = (to.x - from.x) * (path[i].y - from.y) - (to.y - from.y) * (path[i].x - from.x);
     if (Math.abs(cross) / length > MAX_BEND) return false;
   }
@@ -177,7 +228,8 @@ export function placeRoadLabels(roads: readonly LabelledRoad[], area: LabelArea)
     if (zoom < (SHIELD_ZOOM[road.shieldType] ?? Infinity) || road.path.length < 2) continue;
     const along = lines.get(road) as number[];
     const width = measure(road.shield, 'shield') + SHIELD_PADDING;
-    for (let d = SHIELD_SPACING / 2; d < along[along.length - 1]; d += SHIELD_SPACING) {
+    const stretches = stretchesInView(road.path, along, view, width);
+    for (const d of slotsIn(stretches, SHIELD_SPACING / 2, SHIELD_SPACING)) {
       const { x, y } = pointAt(road.path, along, d);
       const label: PlacedLabel = {
         key: `${road.id}|shield|${Math.round(d)}`,
@@ -197,7 +249,9 @@ export function placeRoadLabels(roads: readonly LabelledRoad[], area: LabelArea)
     const along = lines.get(road) as number[];
     const width = measure(road.name, 'name');
     // Names sit halfway between shields, or as near there as the line is straight and free.
-    for (let slot = SHIELD_SPACING; slot < along[along.length - 1]; slot += NAME_SPACING) {
+    const reach = width + Math.max(...NAME_SHIFTS);
+    const stretches = stretchesInView(road.path, along, view, reach);
+    for (const slot of slotsIn(stretches, SHIELD_SPACING, NAME_SPACING)) {
       for (const shift of NAME_SHIFTS) {
         const label = nameAt(road, along, slot + shift, width);
         if (
