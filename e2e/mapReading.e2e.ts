@@ -1,5 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { seriousAxeFindings } from './support/axe';
+import { recordDevices } from './support/backSeatDriverPage';
 import { paintedAddress, shownPicture, viewsOf, isStampOf } from './support/cameraViewer';
 import { CAMERA_LAYERS, DEFAULT_LAYERS, mapLink } from './support/mapLink';
 import {
@@ -81,6 +83,26 @@ test.describe('the position dot', () => {
     await expect.poll(async () => distance(await centreOf(dot), dotAfterPan)).toBeGreaterThan(10);
     expect(await storedRegion(page)).toEqual(panned);
   });
+
+  test('moves with the back seat driver’s fixes while the map stays put', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['geolocation', 'screen-wake-lock']);
+    await recordDevices(page);
+    await page.goto(mapLink({ lt: CAPITAL.latitude, ln: CAPITAL.longitude, z: 12, layers: [] }));
+    await mapShown(page);
+    await page.getByRole('button', { name: 'Open Layers Menu' }).click();
+    await page.getByRole('switch', { name: 'Back Seat Driver' }).click();
+    await page.getByRole('button', { name: 'Close Left Menu' }).click();
+    const dot = page.getByRole('img', { name: 'Current Location' });
+    await expect(dot).toBeVisible();
+    const region = await storedRegion(page);
+    const before = await centreOf(dot);
+    await context.setGeolocation({ latitude: 40.36, longitude: -99.6 });
+    await expect.poll(async () => distance(await centreOf(dot), before)).toBeGreaterThan(10);
+    expect(await storedRegion(page)).toEqual(region);
+  });
 });
 
 /** The largest group of cameras that stand on one spot, at least three. */
@@ -145,7 +167,10 @@ test.describe('markers on one spot', () => {
     });
   }
 
-  test('the list closes without opening a card', async ({ page, request }) => {
+  test('the list passes an axe scan and closes without opening a card', async ({
+    page,
+    request,
+  }) => {
     const pole = camerasOnOnePole(await records(request, 'Cameras'));
     const [spot] = pole;
     await page.goto(
@@ -154,6 +179,8 @@ test.describe('markers on one spot', () => {
     await mapShown(page);
     await page.getByRole('button', { name: `Cameras (${pole.length})`, exact: true }).click();
     const list = page.getByLabel('Markers at This Spot');
+    await expect(list.getByRole('button', { name: /^Cameras, / })).toHaveCount(pole.length);
+    expect(await seriousAxeFindings(page, '[data-testid="spot-markers"]')).toEqual([]);
     await list.getByRole('button', { name: 'CLOSE' }).click();
     await expect(list).toHaveCount(0);
     await expect(shownPicture(page)).toHaveCount(0);

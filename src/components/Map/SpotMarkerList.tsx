@@ -29,6 +29,7 @@ export function SpotMarkerList({ rows, onChoose, onClose }: SpotMarkerListProps)
         />
         <View
           style={[DIALOG_STYLES.dialog, styles.dialog]}
+          testID="spot-markers"
           accessibilityViewIsModal
           aria-label={SPOT_LIST_TITLE}
         >
