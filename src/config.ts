@@ -64,3 +64,11 @@ export const INITIAL_CENTER = {
   latitude: numberSetting(process.env.EXPO_PUBLIC_INITIAL_LATITUDE, 40.35),
   longitude: numberSetting(process.env.EXPO_PUBLIC_INITIAL_LONGITUDE, -99.62),
 };
+
+/**
+ * A tile service for the web map's base map: a raster tile address with `{x}`, `{y}` and `{z}`
+ * (and `{s}` for its subdomains), and the credit the service asks to be shown. Empty: the web map
+ * draws the local stack's state.
+ */
+export const BASE_MAP_TILES = setting(process.env.EXPO_PUBLIC_BASE_MAP_TILES, '');
+export const BASE_MAP_ATTRIBUTION = setting(process.env.EXPO_PUBLIC_BASE_MAP_ATTRIBUTION, '');

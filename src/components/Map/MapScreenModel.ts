@@ -9,7 +9,11 @@ import {
   toastActions,
   uiActions,
 } from '#/actions';
-import { getUserGeolocation } from '#/actions/location';
+import {
+  clearWatchUserGeolocation,
+  getUserGeolocation,
+  watchUserGeolocation,
+} from '#/actions/location';
 import { LAYERS } from '#/constants/layers';
 import type { RoadMarker } from '#/constants/layerTypes';
 import type { MapViewHandle } from '#/platform/map';
@@ -23,12 +27,14 @@ import { findLinkedRecord } from './findLinkedRecord';
 import { MarkerPasses } from './MarkerPasses';
 import { toDegrees } from './markers/toDegrees';
 import type { DrawnCluster, DrawnItem, DrawnMarker } from './markers/types';
+import { PositionTracker, type TrackedPosition } from './PositionTracker';
 import { PressableMarkers } from './PressableMarkers';
 import { readMapLink } from './readMapLink';
 import { readMarkerLinkId } from './readMarkerLinkId';
 import { readStoredRegion } from './readStoredRegion';
 import { getZoomFromRegion, INITIAL_REGION, type Region } from './region';
 import { regionAt, type WindowSize } from './regionAt';
+import { recordsAtSpotOf, sharesOneSpot, spotMarkerRows, type SpotMarkerRow } from './spotMarkers';
 
 /** What the screen draws from, besides the store. */
 export interface MapScreenState {
@@ -37,13 +43,19 @@ export interface MapScreenState {
   /** The map is drawn only once the stored region has been read or a link has been handled. */
   isInitialised: boolean;
   currentLocation: Coordinate | null;
+  /** The driver's heading at `currentLocation`, degrees from north; null when not known. */
+  heading: number | null;
   showCurrentLocation: boolean;
   dismissedOffline: boolean;
+  /** The markers of one spot to choose from, after a press on them; null when not asked. */
+  spotMarkers: SpotMarkerRow[] | null;
 }
 
 export const LAST_REGION_KEY = 'lastRegion';
 const FIRST_CENTRING_DELAY_MS = 500;
 const CENTRING_DURATION_MS = 500;
+// Each fix while following glides the map over; fixes come about once a second.
+const FOLLOW_DURATION_MS = 300;
 const JUMP_DURATION_MS = 1;
 const LINK_TOAST_DELAY_MS = 1000;
 const LINKED_CARD_DELAY_MS = 500;
@@ -60,7 +72,7 @@ export const INVALID_MARKER_TOAST = 'Invalid marker ID in link.';
 export const GONE_MARKER_TOAST = 'The requested marker is no longer available at this location.';
 export const CLEARED_INCIDENT_TOAST = "Awesome! This incident is now cleared.\n You're good to go!";
 
-type Store = Pick<AppStore, 'dispatch' | 'getState'>;
+type Store = Pick<AppStore, 'dispatch' | 'getState' | 'subscribe'>;
 
 /**
  * The map screen's state and responses: the stored region, moves, links, the incident to show,
@@ -73,13 +85,22 @@ export class MapScreenModel {
     region: INITIAL_REGION,
     isInitialised: false,
     currentLocation: null,
+    heading: null,
     showCurrentLocation: false,
     dismissedOffline: false,
+    spotMarkers: null,
   };
   private readonly listeners = new Set<() => void>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private firstCentring: ReturnType<typeof setTimeout> | undefined;
   private view: MapViewHandle | null = null;
+  private readonly tracker = new PositionTracker({
+    watch: watchUserGeolocation,
+    clearWatch: clearWatchUserGeolocation,
+    onPosition: (position) => this.positionChanged(position),
+    follow: (coordinate) => this.follow(coordinate),
+  });
+  private stopHearingDriver: (() => void) | null = null;
   private lastLink: string | null = null;
   private hasBeenSent = false;
   private isDisposed = false;
@@ -101,6 +122,7 @@ export class MapScreenModel {
    * centres on the user (no dot, no animation) a moment later.
    */
   async start(): Promise<void> {
+    this.hearBackSeatDriver();
     const stored = await this.readLastRegion();
     // A link or an incident handled meanwhile has put the map where it was asked to be.
     if (this.isDisposed || this.hasBeenSent) return;
@@ -120,6 +142,9 @@ export class MapScreenModel {
     this.isDisposed = true;
     this.timers.forEach(clearTimeout);
     this.timers.clear();
+    this.tracker.dispose();
+    this.stopHearingDriver?.();
+    this.stopHearingDriver = null;
   }
 
   /** The map view was created (or went away): its handle is published in the store. */
@@ -143,7 +168,15 @@ export class MapScreenModel {
     );
   };
 
-  /** Centres the map on the user's position, with the position dot unless told otherwise. */
+  /** The driver dragged the map: it no longer follows their position. */
+  userPanned = (): void => {
+    this.tracker.stopFollowing();
+  };
+
+  /**
+   * Centres the map on the user's position, with the position dot unless told otherwise. Asked
+   * with the dot (the driver's own request), the map then follows the position as it changes.
+   */
   centerToCurrentLocation = async (showDot = true, animate = true): Promise<void> => {
     try {
       const fix = await getUserGeolocation();
@@ -157,6 +190,7 @@ export class MapScreenModel {
         { latitude, longitude },
         animate ? CENTRING_DURATION_MS : JUMP_DURATION_MS,
       );
+      if (showDot) this.tracker.centred();
     } catch (error) {
       void logError(
         { exception: 'Error in Map [centerToCurrentLocation]. Could not center to location.' },
@@ -196,6 +230,16 @@ export class MapScreenModel {
     this.update({ dismissedOffline: true });
   };
 
+  /** A marker chosen from a spot's list: the list closes and the marker's card opens. */
+  chooseSpotMarker = (row: SpotMarkerRow): void => {
+    this.update({ spotMarkers: null });
+    this.store.dispatch(modalActions.openMarkerModal(row.record));
+  };
+
+  closeSpotMarkers = (): void => {
+    this.update({ spotMarkers: null });
+  };
+
   /** Ends the work zone display and closes its card. */
   closeWorkZone = (): void => {
     const { dispatch } = this.store;
@@ -208,6 +252,7 @@ export class MapScreenModel {
   private setRegion(latitude: number, longitude: number, zoom: number): void {
     const region = regionAt(latitude, longitude, zoom, this.windowSize());
     this.hasBeenSent = true;
+    this.tracker.stopFollowing();
     clearTimeout(this.firstCentring);
     this.update({ region, isInitialised: true });
     // Without a view yet, the view is created on this region.
@@ -215,16 +260,19 @@ export class MapScreenModel {
   }
 
   private moveView(region: Region): void {
+    this.tryMove(
+      (view) => view.animateToRegion(region, JUMP_DURATION_MS),
+      'Error in Map [_setRegion]: Could not animate to region.',
+      { region },
+    );
+  }
+
+  /** Makes a move of the view; one the view refuses is logged with `data`. */
+  private tryMove(move: (view: MapViewHandle) => void, exception: string, data: object): void {
     try {
-      this.requireView().animateToRegion(region, JUMP_DURATION_MS);
+      move(this.requireView());
     } catch (error) {
-      void logError(
-        {
-          exception: 'Error in Map [_setRegion]: Could not animate to region.',
-          data: JSON.stringify({ region }),
-        },
-        error,
-      );
+      void logError({ exception, data: JSON.stringify(data) }, error);
     }
   }
 
@@ -233,9 +281,16 @@ export class MapScreenModel {
     else this.handleMarkerPress(item);
   }
 
-  /** Fits the map to every member of the cluster. */
+  /**
+   * Fits the map to every member of the cluster; members on one spot, which no zoom takes
+   * apart, are listed to choose from instead.
+   */
   private handleClusterPress(cluster: DrawnCluster): void {
     const members = this.passes.engine.getClusterMembers(cluster.layer, cluster.clusterId);
+    if (sharesOneSpot(members)) {
+      this.update({ spotMarkers: spotMarkerRows(cluster.layer, members) });
+      return;
+    }
     const points = members.map((record) => ({
       latitude: toDegrees(record.Latitude),
       longitude: toDegrees(record.Longitude),
@@ -243,10 +298,18 @@ export class MapScreenModel {
     this.fit(points, CLUSTER_FIT_PADDING, 'handleClusterPress');
   }
 
-  /** Opens the marker's record in the card. */
+  /**
+   * Opens the marker's record in the card. Near enough, records of one spot are drawn one over
+   * the other: a press on them lists them all to choose from.
+   */
   private handleMarkerPress(marker: DrawnMarker): void {
     const record = this.passes.engine.getMarkerRecord(marker);
-    if (record) this.store.dispatch(modalActions.openMarkerModal(record));
+    if (!record) return;
+    const { layers, favoriteMarkersReducer } = this.store.getState();
+    const kept = this.passes.load(layers, favoriteMarkersReducer)[marker.layer] ?? [];
+    const here = recordsAtSpotOf(kept, record);
+    if (here.length > 1) this.update({ spotMarkers: spotMarkerRows(marker.layer, here) });
+    else this.store.dispatch(modalActions.openMarkerModal(record));
   }
 
   private fit(
@@ -254,17 +317,12 @@ export class MapScreenModel {
     edgePadding: typeof ROUTE_FIT_PADDING,
     operation: string,
   ): void {
-    try {
-      this.requireView().fitToCoordinates(points, { edgePadding, animated: true });
-    } catch (error) {
-      void logError(
-        {
-          exception: `Error in Map [${operation}]: Could not fit the map.`,
-          data: JSON.stringify({ count: points.length }),
-        },
-        error,
-      );
-    }
+    this.tracker.stopFollowing();
+    this.tryMove(
+      (view) => view.fitToCoordinates(points, { edgePadding, animated: true }),
+      `Error in Map [${operation}]: Could not fit the map.`,
+      { count: points.length },
+    );
   }
 
   /** Finds the linked record in its layer's feed, shows it at zoom 18 and opens its card. */
@@ -342,6 +400,29 @@ export class MapScreenModel {
       );
       return null;
     }
+  }
+
+  /** While the back seat driver runs, its fixes move the dot too. */
+  private hearBackSeatDriver(): void {
+    let last = this.store.getState().backSeatDriver.location;
+    this.stopHearingDriver = this.store.subscribe(() => {
+      const { enabled, location } = this.store.getState().backSeatDriver;
+      if (location === last) return;
+      last = location;
+      if (enabled && location) this.tracker.fixed(location);
+    });
+  }
+
+  private positionChanged({ coordinate, heading }: TrackedPosition): void {
+    this.update({ currentLocation: coordinate, heading, showCurrentLocation: true });
+  }
+
+  private follow(coordinate: Coordinate): void {
+    this.tryMove(
+      (view) => view.animateToCenter(coordinate, FOLLOW_DURATION_MS),
+      'Error in Map [followPosition]: Could not move to the position.',
+      { coordinate },
+    );
   }
 
   private requireView(): MapViewHandle {

@@ -5,13 +5,7 @@ import { useStore } from 'react-redux';
 import { tempDataActions } from '#/actions';
 import { API_URL } from '#/config';
 import { COLORS } from '#/constants/colors';
-import {
-  MapView,
-  type MapMarker,
-  type MapPolygon,
-  type MapPolyline,
-  type MapViewHandle,
-} from '#/platform/map';
+import { MapView, type MapPolygon, type MapPolyline, type MapViewHandle } from '#/platform/map';
 import type { AppStore } from '#/store';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 
@@ -19,7 +13,9 @@ import { MapControls } from './MapControls';
 import { MapHeader } from './MapHeader';
 import { MapScreenModel } from './MapScreenModel';
 import { OfflineBanner } from './OfflineBanner';
+import { positionDot } from './positionDot';
 import { RouteFilterBar } from './RouteFilterBar';
+import { SpotMarkerList } from './SpotMarkerList';
 import { useOnChange } from './useOnChange';
 import { WorkZonePanel } from './WorkZonePanel';
 
@@ -29,25 +25,6 @@ export { INITIAL_REGION, getDeltaFromZoom, getZoomFromRegion } from './region';
 const TRAFFIC_TILES = `${API_URL}/tiles/xyzOverlay/?x={x}&y={y}&z={z}`;
 const ROUTE_FILL = 'rgba(66,133,244,0.3)';
 const ROUTE_LINE = '#4285F4';
-// Below every layer's markers.
-const POSITION_DOT_LEVEL = -1;
-
-function positionDot(latitude: number, longitude: number): MapMarker {
-  return {
-    key: 'current-location',
-    coordinate: { latitude, longitude },
-    look: {
-      kind: 'bubble',
-      diameter: 18,
-      color: COLORS.blue.reg,
-      borderColor: COLORS.white.reg,
-      borderWidth: 4,
-    },
-    zIndex: POSITION_DOT_LEVEL,
-    title: 'Current Location',
-  };
-}
-
 /** The full-screen traffic map of the home screen, with its header, buttons and panels. */
 export function Map() {
   const store = useStore() as AppStore;
@@ -82,13 +59,13 @@ export function Map() {
     polygon: route.polygon,
   });
   const drawn = model.markers.of(items);
-  const { currentLocation, showCurrentLocation } = screen;
+  const { currentLocation, heading, showCurrentLocation } = screen;
   const markers = useMemo(
     () =>
       showCurrentLocation && currentLocation
-        ? [positionDot(currentLocation.latitude, currentLocation.longitude), ...drawn]
+        ? [positionDot(currentLocation, heading), ...drawn]
         : drawn,
-    [drawn, currentLocation, showCurrentLocation],
+    [drawn, currentLocation, heading, showCurrentLocation],
   );
 
   useEffect(() => {
@@ -130,6 +107,7 @@ export function Map() {
           ref={setView}
           initialRegion={screen.region}
           onRegionChangeComplete={model.regionSettled}
+          onUserPan={model.userPanned}
           markers={markers}
           polygons={polygons}
           polylines={lines}
@@ -144,6 +122,11 @@ export function Map() {
         </View>
         {isWorkZoneShown && <WorkZonePanel onClose={model.closeWorkZone} />}
         <MapControls onCenter={() => void model.centerToCurrentLocation()} />
+        <SpotMarkerList
+          rows={screen.spotMarkers}
+          onChoose={model.chooseSpotMarker}
+          onClose={model.closeSpotMarkers}
+        />
       </View>
     </View>
   );

@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { DIALOG_STYLES } from '#/components/dialogStyles';
 import { Text, TextInput } from '#/components/Text';
 import { COLORS } from '#/constants/colors';
 import { FONTS } from '#/constants/fonts';
@@ -30,9 +31,9 @@ export function RouteNameDialog({
 }: RouteNameDialogProps) {
   return (
     <Modal transparent animationType="fade" visible={isVisible} onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
-        <View style={styles.dialog} accessibilityViewIsModal aria-label="Enter Route Name">
-          <Text style={styles.heading} accessibilityRole="header">
+      <View style={DIALOG_STYLES.backdrop}>
+        <View style={DIALOG_STYLES.dialog} accessibilityViewIsModal aria-label="Enter Route Name">
+          <Text style={DIALOG_STYLES.heading} accessibilityRole="header">
             ENTER ROUTE NAME
           </Text>
           <TextInput
@@ -65,26 +66,6 @@ export function RouteNameDialog({
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
-  dialog: {
-    width: '100%',
-    maxWidth: 360,
-    backgroundColor: COLORS.white.reg,
-    borderRadius: 6,
-    padding: 20,
-  },
-  heading: {
-    fontFamily: FONTS.engschrift,
-    fontSize: 22,
-    color: COLORS.gray.dark,
-    marginBottom: 14,
-  },
   input: {
     borderWidth: 1,
     borderColor: COLORS.gray.medium,

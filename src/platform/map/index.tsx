@@ -6,7 +6,7 @@ import NativeMapView, { Marker, Polygon, Polyline, UrlTile } from 'react-native-
 import { Text } from '#/components/Text';
 
 import { compareMarkers } from './planMarkerChanges';
-import type { MapMarker, MapViewHandle, MapViewProps, MarkerLook } from './types';
+import type { MapMarker, MapViewHandle, MapViewProps, MarkerBubbleLook, MarkerLook } from './types';
 
 export type * from './types';
 
@@ -16,27 +16,55 @@ const LABEL_HEIGHT = 14;
 // Android has its own traffic layer; iOS draws the tile overlay instead.
 const USES_OWN_TRAFFIC = Platform.OS === 'android';
 
+// How far a heading pointer stands out of its bubble, in points.
+const POINTER_LENGTH = 9;
+
+function BubbleView({ look }: { look: MarkerBubbleLook }) {
+  const { diameter, color, text, textColor, borderColor, borderWidth } = look;
+  return (
+    <View
+      style={[
+        styles.bubble,
+        {
+          width: diameter,
+          height: diameter,
+          borderRadius: diameter / 2,
+          backgroundColor: color,
+          borderColor,
+          borderWidth,
+        },
+      ]}
+    >
+      {text !== undefined ? (
+        <Text style={[styles.bubbleText, { color: textColor ?? '#fff' }]}>{text}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+// The bubble in a box grown by the pointer on every side, the pointer on the box's top edge,
+// the whole turned towards the heading, so that the box's centre is the bubble's.
+function HeadingView({ look, heading }: { look: MarkerBubbleLook; heading: number }) {
+  const size = look.diameter + 2 * POINTER_LENGTH;
+  return (
+    <View style={[styles.heading, { width: size, height: size }]}>
+      <View style={[StyleSheet.absoluteFill, { transform: [{ rotate: `${heading}deg` }] }]}>
+        <View style={[styles.pointer, { borderBottomColor: look.color }]} />
+      </View>
+      <BubbleView look={look} />
+    </View>
+  );
+}
+
 function LookView({ look, onReady }: { look: MarkerLook; onReady: () => void }) {
   if (look.kind === 'bubble') {
-    const { diameter, color, text, textColor, borderColor, borderWidth } = look;
     return (
-      <View
-        onLayout={onReady}
-        style={[
-          styles.bubble,
-          {
-            width: diameter,
-            height: diameter,
-            borderRadius: diameter / 2,
-            backgroundColor: color,
-            borderColor,
-            borderWidth,
-          },
-        ]}
-      >
-        {text !== undefined ? (
-          <Text style={[styles.bubbleText, { color: textColor ?? '#fff' }]}>{text}</Text>
-        ) : null}
+      <View onLayout={onReady}>
+        {look.heading === undefined ? (
+          <BubbleView look={look} />
+        ) : (
+          <HeadingView look={look} heading={look.heading} />
+        )}
       </View>
     );
   }
@@ -91,6 +119,7 @@ export function MapView({
   initialRegion,
   onMapReady,
   onRegionChangeComplete,
+  onUserPan,
   markers,
   polygons = EMPTY,
   polylines = EMPTY,
@@ -125,6 +154,7 @@ export function MapView({
       initialRegion={firstRegion}
       onMapReady={onMapReady}
       onRegionChangeComplete={(region) => onRegionChangeComplete?.(region)}
+      onPanDrag={onUserPan}
       rotateEnabled={false}
       pitchEnabled={false}
       scrollEnabled={!isFixed}
@@ -169,6 +199,20 @@ const styles = StyleSheet.create({
   map: { flex: 1 },
   bubble: { alignItems: 'center', justifyContent: 'center' },
   bubbleText: { fontSize: 13, fontWeight: 'bold' },
+  heading: { alignItems: 'center', justifyContent: 'center' },
+  pointer: {
+    position: 'absolute',
+    top: 0,
+    left: '50%',
+    marginLeft: -6,
+    width: 0,
+    height: 0,
+    borderLeftWidth: 6,
+    borderRightWidth: 6,
+    borderBottomWidth: POINTER_LENGTH,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+  },
   labelled: { flexDirection: 'column-reverse', alignItems: 'center' },
   labelPill: {
     height: LABEL_HEIGHT,

@@ -16,10 +16,13 @@ import { loadBaseMap } from './web/baseMap';
 import { drawShapes } from './web/drawShapes';
 import { MarkerLayer } from './web/MarkerLayer';
 import { PANES, createPanes } from './web/panes';
+import { showZoomButtonsWhenWide } from './web/zoomButtons';
 
 export type * from './types';
 
-const MIN_ZOOM = 3;
+// At the widest zoom the whole state still fills a good part of a desktop window; a phone
+// sees it whole.
+const MIN_ZOOM = 6;
 const MAX_ZOOM = 20;
 const EMPTY: readonly never[] = [];
 
@@ -91,6 +94,7 @@ export function MapView({
   initialRegion,
   onMapReady,
   onRegionChangeComplete,
+  onUserPan,
   markers,
   polygons = EMPTY,
   polylines = EMPTY,
@@ -109,6 +113,7 @@ export function MapView({
     onRegionChangeComplete?.(regionOf(map));
   });
   const settled = useEffectEvent((map: L.Map) => onRegionChangeComplete?.(regionOf(map)));
+  const panned = useEffectEvent(() => onUserPan?.());
 
   useMapHandle(ref, mapRef);
 
@@ -148,7 +153,12 @@ export function MapView({
       if (!aborted.signal.aborted) console.warn('The base map could not be loaded.', error);
     });
     map.on('moveend', () => settled(map));
-    const resized = new ResizeObserver(() => map.invalidateSize());
+    map.on('dragstart', () => panned());
+    const fitZoomButtons = isFixed ? () => undefined : showZoomButtonsWhenWide(map);
+    const resized = new ResizeObserver(() => {
+      map.invalidateSize();
+      fitZoomButtons();
+    });
     resized.observe(container);
     queueMicrotask(() => {
       if (mapRef.current === map) ready(map);

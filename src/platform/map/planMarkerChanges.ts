@@ -45,7 +45,8 @@ function sameLook(a: MarkerLook, b: MarkerLook): boolean {
       a.text === b.text &&
       a.textColor === b.textColor &&
       a.borderColor === b.borderColor &&
-      a.borderWidth === b.borderWidth
+      a.borderWidth === b.borderWidth &&
+      a.heading === b.heading
     );
   }
   return false;

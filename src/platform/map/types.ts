@@ -35,6 +35,11 @@ export interface MarkerBubbleLook {
   textColor?: string;
   borderColor?: string;
   borderWidth?: number;
+  /**
+   * A pointer outside the circle towards this direction, in degrees clockwise from north. The
+   * look then grows by the pointer on every side, so that its centre stays the circle's.
+   */
+  heading?: number;
 }
 
 export type MarkerLook = MarkerImageLook | MarkerBubbleLook;
@@ -119,6 +124,8 @@ export interface MapViewProps {
   onMapReady?: () => void;
   /** Once per settled move (by the user or the handle), and once when the view is ready. */
   onRegionChangeComplete?: (region: Region) => void;
+  /** The user drags the map (possibly several times per drag); moves by the handle do not count. */
+  onUserPan?: () => void;
   /** Drawn bottom to top by `zIndex`. */
   markers: readonly MapMarker[];
   /** Drawn above the markers, never pressable. */

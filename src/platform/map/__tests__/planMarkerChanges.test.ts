@@ -120,6 +120,12 @@ describe('compareMarkers', () => {
       false,
     ],
     [
+      'bubbles pointing other ways',
+      { kind: 'bubble', diameter: 20, color: '#4285F4', heading: 90 },
+      { kind: 'bubble', diameter: 20, color: '#4285F4', heading: 95 },
+      false,
+    ],
+    [
       'pictures at the same address',
       { kind: 'image', source: { uri: 'x.png' } },
       { kind: 'image', source: { uri: 'x.png' } },

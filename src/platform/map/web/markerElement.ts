@@ -39,10 +39,32 @@ function imageContent(root: HTMLElement, look: MarkerImageLook): void {
   }
 }
 
+/** How far a heading pointer stands out of its bubble, in points. */
+export const POINTER_LENGTH = 9;
+
+// A triangle on the top edge of a box the bubble's size plus the pointer on every side, turned
+// about the box's centre (the bubble's) towards the heading.
+function pointerContent(root: HTMLElement, look: MarkerBubbleLook, heading: number): void {
+  const size = look.diameter + 2 * POINTER_LENGTH;
+  root.style.width = `${size}px`;
+  root.style.height = `${size}px`;
+  const turn = document.createElement('div');
+  turn.style.cssText = `position:absolute;inset:0;transform:rotate(${heading}deg);pointer-events:none`;
+  const pointer = document.createElement('div');
+  pointer.style.cssText =
+    'position:absolute;left:50%;top:0;transform:translateX(-50%);width:0;height:0;' +
+    `border-left:6px solid transparent;border-right:6px solid transparent;` +
+    `border-bottom:${POINTER_LENGTH}px solid ${look.color}`;
+  turn.appendChild(pointer);
+  root.appendChild(turn);
+}
+
 function bubbleContent(root: HTMLElement, look: MarkerBubbleLook): void {
+  // A ringed bubble (the position dot) gets a faint shadow, so a white ring shows on a pale map.
   const border =
     look.borderWidth !== undefined && look.borderWidth > 0
-      ? `border:${look.borderWidth}px solid ${look.borderColor ?? '#fff'};`
+      ? `border:${look.borderWidth}px solid ${look.borderColor ?? '#fff'};` +
+        'box-shadow:0 0 3px rgba(0,0,0,0.45);'
       : '';
   const bubble = document.createElement('div');
   bubble.style.cssText =
@@ -50,13 +72,22 @@ function bubbleContent(root: HTMLElement, look: MarkerBubbleLook): void {
     `background:${look.color};${border}display:flex;align-items:center;justify-content:center;` +
     `color:${look.textColor ?? '#fff'};font:bold 13px/1 sans-serif;pointer-events:none`;
   if (look.text !== undefined) bubble.textContent = look.text;
+  if (look.heading === undefined) {
+    root.appendChild(bubble);
+    return;
+  }
+  pointerContent(root, look, look.heading);
+  bubble.style.position = 'absolute';
+  bubble.style.left = `${POINTER_LENGTH}px`;
+  bubble.style.top = `${POINTER_LENGTH}px`;
   root.appendChild(bubble);
 }
 
 function lookKey(look: MarkerLook): string {
   if (look.kind === 'bubble') {
-    const { diameter, color, text, textColor, borderColor, borderWidth } = look;
-    return `bubble|${[diameter, color, text, textColor, borderColor, borderWidth].join('|')}`;
+    const { diameter, color, text, textColor, borderColor, borderWidth, heading } = look;
+    const parts = [diameter, color, text, textColor, borderColor, borderWidth, heading];
+    return `bubble|${parts.join('|')}`;
   }
   const image = resolveImage(look.source);
   return `image|${image.uri}|${image.width}|${image.height}|${look.label ?? ''}`;

@@ -4,6 +4,7 @@ import type L from 'leaflet';
 export const PANES = {
   baseMap: 'taviBaseMap',
   overlay: 'taviOverlay',
+  roadLabels: 'taviRoadLabels',
   placeNames: 'taviPlaceNames',
   shapes: 'taviShapes',
 } as const;
@@ -11,7 +12,9 @@ export const PANES = {
 const LEVELS: Record<keyof typeof PANES, number> = {
   baseMap: 150,
   overlay: 250,
-  placeNames: 450,
+  roadLabels: 450,
+  // Above the markers (600), so that they never hide a town's name; below the route shapes.
+  placeNames: 640,
   shapes: 650,
 };
 
