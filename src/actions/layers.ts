@@ -141,7 +141,10 @@ export const getLayerData =
     pendingRefresh = setTimeout(() => void dispatch(getLayerData(true)), LAYER_REFRESH_INTERVAL_MS);
     return Promise.all(loads).then(() => {
       if (failed.length === 0) dispatch(layersRefreshed(Date.now()));
-      else if (!isRefresh) dispatch(openToast(layerFailureText(failed)));
+      // Without a connection at start the banner says why already.
+      else if (!isRefresh && getState().ui.isConnected) {
+        dispatch(openToast(layerFailureText(failed)));
+      }
     });
   };
 
@@ -199,17 +202,15 @@ export const toggleLayerWithLoading =
  * The connection has returned: the shown layers are loaded at once (the minute refresh starts
  * over from here), and each layer that failed to switch on meanwhile is switched on again.
  */
-export const reloadFailedLayers =
-  (): AppThunk<Promise<void>> =>
-  async (dispatch, getState) => {
-    const switchedOnMeanwhile = getState().layers.filter(
-      (entry) => entry.loadFailed === true && !entry.visible,
-    );
-    await Promise.all([
-      dispatch(getLayerData(true)),
-      ...switchedOnMeanwhile.map(({ key }) => dispatch(toggleLayerWithLoading(key))),
-    ]);
-  };
+export const reloadFailedLayers = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  const switchedOnMeanwhile = getState().layers.filter(
+    (entry) => entry.loadFailed === true && !entry.visible,
+  );
+  await Promise.all([
+    dispatch(getLayerData(true)),
+    ...switchedOnMeanwhile.map(({ key }) => dispatch(toggleLayerWithLoading(key))),
+  ]);
+};
 
 export const layerActions = {
   toggleLayer,

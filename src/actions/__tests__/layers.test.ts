@@ -12,6 +12,7 @@ import {
   type RoadDataServer,
 } from '#/services/testing/roadDataServer';
 import type { RootState } from '#/store';
+import { isLayerDataStale } from '#/utils/freshness';
 
 // The layer addresses are fixed when the catalogue loads, so the catalogue and everything that
 // reads it are loaded only once the test server knows its port.
@@ -71,6 +72,13 @@ function createRecordingStore(settings: LayerSetting[]) {
   return {
     dispatch,
     records,
+    /** The stale rule over the store's last full load, at the fake clock's time. */
+    isStale: () =>
+      isLayerDataStale(
+        store.getState().ui.layersLoadedAt,
+        Date.now(),
+        layers.LAYER_REFRESH_INTERVAL_MS,
+      ),
     layer: (key: LayerKey) => store.getState().layers.find((entry) => entry.key === key),
     shown: () =>
       store
@@ -296,6 +304,33 @@ describe('getLayerData', () => {
       'LAYER_SET_DATA',
     ]);
     expect(recording.layer('incident')).not.toHaveProperty('loadFailed');
+  });
+
+  it('counts the markers stale once the refresh has failed for over two minutes, until one succeeds', async () => {
+    const recording = createRecordingStore(settingsWith());
+    await recording.dispatch(layers.getLayerData());
+    server.answer(PATHS.incident, jsonAnswer('offline', 503));
+    const refreshRun = async () => {
+      const answered = recording.nextRecords('LAYER_SET_DATA', 2);
+      jest.advanceTimersByTime(layers.LAYER_REFRESH_INTERVAL_MS);
+      await answered;
+      await flush();
+    };
+
+    await refreshRun();
+    await refreshRun();
+    expect(recording.isStale()).toBe(false);
+    await refreshRun();
+    // Three minutes after the last full load, the failures have lasted two minutes.
+    expect(recording.isStale()).toBe(false);
+    jest.advanceTimersByTime(1000);
+    expect(recording.isStale()).toBe(true);
+
+    server.answer(PATHS.incident, jsonAnswer([aMarker('inc-back')]));
+    const renewed = recording.nextRecords('LAYERS_REFRESHED', 1);
+    jest.advanceTimersByTime(layers.LAYER_REFRESH_INTERVAL_MS);
+    await renewed;
+    expect(recording.isStale()).toBe(false);
   });
 
   it('reports a shown layer the catalogue does not know and loads the others', async () => {

@@ -16,6 +16,7 @@ import type { MapViewHandle } from '#/platform/map';
 import { storage } from '#/platform/storage';
 import type { AppStore } from '#/store';
 import type { Coordinate, ShownIncident } from '#/store/types';
+import { locationFailureText } from '#/utils/locationFailureText';
 import { logError } from '#/utils/logError';
 
 import { fetchLayerRecords } from './fetchLayerRecords';
@@ -143,7 +144,10 @@ export class MapScreenModel {
     );
   };
 
-  /** Centres the map on the user's position, with the position dot unless told otherwise. */
+  /**
+   * Centres the map on the user's position, with the position dot unless told otherwise. When
+   * the user asked (the dot is wanted) and no position comes, a toast says why.
+   */
   centerToCurrentLocation = async (showDot = true, animate = true): Promise<void> => {
     try {
       const fix = await getUserGeolocation();
@@ -162,6 +166,9 @@ export class MapScreenModel {
         { exception: 'Error in Map [centerToCurrentLocation]. Could not center to location.' },
         error,
       );
+      if (showDot && !this.isDisposed) {
+        this.store.dispatch(toastActions.openToast(locationFailureText(error, 'center')));
+      }
     }
   };
 
@@ -317,8 +324,8 @@ export class MapScreenModel {
     await reload;
     if (this.isDisposed) return;
     const { layers, favoriteMarkersReducer } = this.store.getState();
-    // A failed reload leaves the layer loading; whether the incident cleared is then unknown.
-    if (layers.find((setting) => setting.key === 'incident')?.loading === true) return;
+    // After a failed reload, whether the incident cleared is unknown.
+    if (layers.find((setting) => setting.key === 'incident')?.loadFailed === true) return;
     const incidents = this.passes.load(layers, favoriteMarkersReducer).incident ?? [];
     if (incidents.some((record) => record.Id === incident.roadActivityId)) return;
     dispatch(toastActions.openToast(CLEARED_INCIDENT_TOAST));

@@ -3,6 +3,9 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { tempDataActions } from '#/actions';
+import { StaleDataNotice } from '#/components/Freshness/StaleDataNotice';
+import { UpdatedStamp } from '#/components/Freshness/UpdatedStamp';
+import { useLayerFreshness } from '#/components/Freshness/useLayerFreshness';
 import { API_URL } from '#/config';
 import { COLORS } from '#/constants/colors';
 import {
@@ -64,6 +67,7 @@ export function Map() {
   const isDownloadingIncidents = useAppSelector((state) => state.ui.downloadingIncidents);
   const isConnected = useAppSelector((state) => state.ui.isConnected);
   const deepLinkUrl = useAppSelector((state) => state.ui.deepLinkUrl);
+  const freshness = useLayerFreshness();
 
   const setView = useCallback((view: MapViewHandle | null) => model.setView(view), [model]);
 
@@ -135,13 +139,20 @@ export function Map() {
           polylines={lines}
           tileOverlayUrlTemplate={isWorkZoneShown ? undefined : TRAFFIC_TILES}
           showsTraffic={!isWorkZoneShown && !route.showingRoute}
+          areMarkersDimmed={freshness.isStale}
         />
         <View style={styles.topStack} pointerEvents="box-none">
           {!isConnected && !screen.dismissedOffline && (
             <OfflineBanner onDismiss={model.dismissOffline} />
           )}
+          {freshness.isStale && freshness.loadedAt !== null && (
+            <StaleDataNotice loadedAt={freshness.loadedAt} now={freshness.now} />
+          )}
           {route.showingRoute && <RouteFilterBar />}
         </View>
+        {!freshness.isStale && freshness.loadedAt !== null && (
+          <UpdatedStamp loadedAt={freshness.loadedAt} now={freshness.now} />
+        )}
         {isWorkZoneShown && <WorkZonePanel onClose={model.closeWorkZone} />}
         <MapControls onCenter={() => void model.centerToCurrentLocation()} />
       </View>

@@ -41,8 +41,9 @@ describe('AppShell', () => {
     expect(state.ui.isConnected).toBe(false);
     expect(state.layers.map((layer) => layer.key)).toHaveLength(8);
     expect(state.mapInfo.zoom).toBe(10);
-    // The first load of the shown layers is under way.
-    expect(state.layers.filter((layer) => layer.loading).map((layer) => layer.key)).toEqual([
+    // The first load of the shown layers has run; no road-data service answers here, so each
+    // is marked to load again.
+    expect(state.layers.filter((layer) => layer.loadFailed).map((layer) => layer.key)).toEqual([
       'construction',
       'incident',
       'dangerousSlowdown',
