@@ -208,7 +208,8 @@ export function MapView({
     const removeReconnectListener = addReconnectListener(() => {
       if (!hasFailedTiles) return;
       hasFailedTiles = false;
-      overlay.redraw();
+      // Added anew rather than redrawn: Leaflet's redraw asks for tiles at the fractional zoom.
+      overlay.remove().addTo(map);
     });
     return () => {
       removeReconnectListener();
