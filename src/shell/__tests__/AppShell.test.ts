@@ -17,6 +17,7 @@ import { getDefaultLayers } from '#/utils/layerSettings';
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 const { aShell, startedShell } = setUpShells();
+afterEach(() => jest.restoreAllMocks());
 
 describe('AppShell', () => {
   it('registers the device and its push token once the first frame is drawn', async () => {
@@ -61,6 +62,24 @@ describe('AppShell', () => {
     expect(store.getState().ui.isConnected).toBe(true);
   });
 
+  it('loads the layers again when the connection returns after it was lost', async () => {
+    const { store } = await startedShell();
+    const layerRequests = jest
+      .spyOn(global, 'fetch')
+      .mockRejectedValue(new TypeError('Failed to fetch'));
+    const requestedLayers = () =>
+      layerRequests.mock.calls.filter(([url]) => String(url).includes('/roadmarkers/')).length;
+    connectivity.report(true);
+    await flush();
+    // The first report is no return.
+    expect(requestedLayers()).toBe(0);
+    connectivity.report(false);
+    connectivity.report(true);
+    await flush();
+    expect(requestedLayers()).toBe(3);
+    expect(store.getState().layers.filter((layer) => layer.loadFailed)).toHaveLength(3);
+  });
+
   it('queries the connection and writes "lastOpen" on a return to the foreground', async () => {
     jest.useFakeTimers({ now: 1_766_400_000_000, doNotFake: ['setImmediate'] });
     try {
@@ -98,8 +117,6 @@ describe('AppShell', () => {
   });
 
   describe('never stays on the loading screen', () => {
-    afterEach(() => jest.restoreAllMocks());
-
     const exceptions = async () => {
       await flush();
       return analytics.eventsNamed('exception').map((event) => event.exception);
