@@ -1,14 +1,14 @@
-import {
-  expect,
-  test,
-  type APIRequestContext,
-  type BrowserContext,
-  type Locator,
-  type Page,
-} from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { layerRow, openLayersMenu } from './support/layersMenu';
-import { layerButtons, mapShown, PHONE, pinWorldClock, skipIntro } from './support/mapPage';
+import {
+  layerButtons,
+  mapShown,
+  PHONE,
+  pinWorldClock,
+  skipIntro,
+  startOffline,
+} from './support/mapPage';
 
 test.use({ viewport: PHONE });
 
@@ -16,17 +16,6 @@ test.beforeEach(async ({ page, request }) => {
   await pinWorldClock(request);
   await skipIntro(page);
 });
-
-/** The connection goes once the app's code has arrived, so the app starts without one. */
-async function startOffline(page: Page, context: BrowserContext): Promise<void> {
-  await page.route(/\/_expo\/static\/js\//, async (route) => {
-    const response = await route.fetch();
-    await context.setOffline(true);
-    await route.fulfill({ response });
-  });
-  await page.goto('/');
-  await mapShown(page);
-}
 
 /** How opaque an element is drawn, its ancestors' opacity included. */
 const drawnOpacity = (element: Locator): Promise<number> =>
