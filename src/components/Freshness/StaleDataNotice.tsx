@@ -4,8 +4,12 @@ import { Text } from '#/components/Text';
 import { COLORS } from '#/constants/colors';
 import { lastUpdatedText } from '#/utils/freshness';
 
-/** The calm notice over the map while its markers are out of date. */
-export function StaleDataNotice({ loadedAt, now }: { loadedAt: number; now: number }) {
+import { useLayerFreshness } from './useLayerFreshness';
+
+/** The calm notice over the map while its markers are out of date; nothing otherwise. */
+export function StaleDataNotice() {
+  const { loadedAt, now, isStale } = useLayerFreshness();
+  if (!isStale || loadedAt === null) return null;
   return (
     <View style={styles.notice} role="status">
       <Text style={styles.text}>{lastUpdatedText(loadedAt, now)}</Text>

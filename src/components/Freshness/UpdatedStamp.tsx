@@ -4,8 +4,15 @@ import { Text } from '#/components/Text';
 import { COLORS } from '#/constants/colors';
 import { formatAge } from '#/utils/freshness';
 
-/** The small line on the map saying when its layers last loaded. */
-export function UpdatedStamp({ loadedAt, now }: { loadedAt: number; now: number }) {
+import { useLayerFreshness } from './useLayerFreshness';
+
+/**
+ * The small line on the map saying when its layers last loaded; none before the first load,
+ * nor while the notice of out-of-date markers shows instead.
+ */
+export function UpdatedStamp() {
+  const { loadedAt, now, isStale } = useLayerFreshness();
+  if (isStale || loadedAt === null) return null;
   return (
     <View style={styles.stamp} pointerEvents="none">
       <Text style={styles.text}>{`Updated ${formatAge(now - loadedAt)}`}</Text>

@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 import { tempDataActions } from '#/actions';
 import { StaleDataNotice } from '#/components/Freshness/StaleDataNotice';
 import { UpdatedStamp } from '#/components/Freshness/UpdatedStamp';
-import { useLayerFreshness } from '#/components/Freshness/useLayerFreshness';
+import { useIsLayerDataStale } from '#/components/Freshness/useLayerFreshness';
 import { API_URL } from '#/config';
 import { COLORS } from '#/constants/colors';
 import {
@@ -67,7 +67,7 @@ export function Map() {
   const isDownloadingIncidents = useAppSelector((state) => state.ui.downloadingIncidents);
   const isConnected = useAppSelector((state) => state.ui.isConnected);
   const deepLinkUrl = useAppSelector((state) => state.ui.deepLinkUrl);
-  const freshness = useLayerFreshness();
+  const isDataStale = useIsLayerDataStale();
 
   const setView = useCallback((view: MapViewHandle | null) => model.setView(view), [model]);
 
@@ -139,20 +139,16 @@ export function Map() {
           polylines={lines}
           tileOverlayUrlTemplate={isWorkZoneShown ? undefined : TRAFFIC_TILES}
           showsTraffic={!isWorkZoneShown && !route.showingRoute}
-          areMarkersDimmed={freshness.isStale}
+          areMarkersDimmed={isDataStale}
         />
         <View style={styles.topStack} pointerEvents="box-none">
           {!isConnected && !screen.dismissedOffline && (
             <OfflineBanner onDismiss={model.dismissOffline} />
           )}
-          {freshness.isStale && freshness.loadedAt !== null && (
-            <StaleDataNotice loadedAt={freshness.loadedAt} now={freshness.now} />
-          )}
+          <StaleDataNotice />
           {route.showingRoute && <RouteFilterBar />}
         </View>
-        {!freshness.isStale && freshness.loadedAt !== null && (
-          <UpdatedStamp loadedAt={freshness.loadedAt} now={freshness.now} />
-        )}
+        <UpdatedStamp />
         {isWorkZoneShown && <WorkZonePanel onClose={model.closeWorkZone} />}
         <MapControls onCenter={() => void model.centerToCurrentLocation()} />
       </View>
