@@ -1,3 +1,5 @@
+import fc from 'fast-check';
+
 import {
   formatAge,
   isLayerDataStale,
@@ -41,6 +43,26 @@ describe('reportedText', () => {
   ])('%s', (_, value, text) => {
     expect(reportedText(value, NOW)).toBe(text);
   });
+});
+
+it('reads any feed value without throwing: an age for a readable time, nothing otherwise', () => {
+  fc.assert(
+    fc.property(fc.anything(), (value) => {
+      const text = reportedText(value, NOW);
+      expect(text === null || /^Reported (just now|\d+ (min|hr|days?) ago)$/.test(text)).toBe(true);
+    }),
+    { numRuns: 300 },
+  );
+  fc.assert(
+    fc.property(fc.integer({ min: 0, max: 400 * 24 * 60 }), (minutes) => {
+      const text = reportedText(new Date(NOW - minutes * MINUTE).toISOString(), NOW);
+      const expected = minutes < 60 ? `${minutes} min ago` : null;
+      if (minutes === 0) expect(text).toBe('Reported just now');
+      else if (expected) expect(text).toBe(`Reported ${expected}`);
+      else expect(text).toMatch(/^Reported \d+ (hr|days?) ago$/);
+    }),
+    { numRuns: 300 },
+  );
 });
 
 it('says how long ago the traffic data loaded', () => {
