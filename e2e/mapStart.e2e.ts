@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { mapShown, PHONE, pinWorldClock } from './support/mapPage';
+import { mapShown, PHONE, pinWorldClock, startOffline } from './support/mapPage';
 
 test.use({ viewport: PHONE });
 
@@ -27,14 +27,7 @@ test('the offline banner shows while the browser is offline and can be dismissed
   context,
 }) => {
   await page.addInitScript(() => window.localStorage.setItem('shownIntro', 'true'));
-  // The connection goes once the app's code has arrived, so the app starts without one.
-  await page.route(/\/_expo\/static\/js\//, async (route) => {
-    const response = await route.fetch();
-    await context.setOffline(true);
-    await route.fulfill({ response });
-  });
-  await page.goto('/');
-  await mapShown(page);
+  await startOffline(page, context);
   const heading = page.getByText('No Internet Connection:', { exact: true });
   await expect(heading).toBeVisible();
   await expect(page.getByText('Some functionality may not work')).toBeVisible();

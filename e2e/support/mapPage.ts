@@ -1,4 +1,10 @@
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import {
+  expect,
+  type APIRequestContext,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
 /** The moment the local stack's road data is pinned to, so that every run sees the same markers. */
 export const WORLD_TIME = '2026-03-04T15:00:00Z';
@@ -47,6 +53,17 @@ export async function skipIntro(page: Page): Promise<void> {
 /** Waits for the map's own controls. */
 export async function mapShown(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'Open Layers Menu' })).toBeVisible();
+}
+
+/** Opens the app; the connection goes once the app's code has arrived, so it starts without one. */
+export async function startOffline(page: Page, context: BrowserContext): Promise<void> {
+  await page.route(/\/_expo\/static\/js\//, async (route) => {
+    const response = await route.fetch();
+    await context.setOffline(true);
+    await route.fulfill({ response });
+  });
+  await page.goto('/');
+  await mapShown(page);
 }
 
 /** From now on, every region the map stores is noted, in order, across reloads. */

@@ -7,11 +7,15 @@ import { getMainFilterKeys } from '#/utils/getMainFilterKeys';
 import { logError } from '#/utils/logError';
 import { toLayerMarkers } from '#/utils/toLayerMarkers';
 
+import { openToast } from './toast';
+
 export const TOGGLE_LAYER = 'TOGGLE_LAYER';
 export const TOGGLE_FILTER = 'TOGGLE_FILTER';
 export const LAYER_LOADING = 'LAYER_LOADING';
 export const LAYER_LOADED = 'LAYER_LOADED';
 export const LAYER_SET_DATA = 'LAYER_SET_DATA';
+export const LAYER_LOAD_FAILED = 'LAYER_LOAD_FAILED';
+export const LAYERS_REFRESHED = 'LAYERS_REFRESHED';
 
 /** Switches one filter of a layer; built only by the filter switch, which may leave out `forceOn`. */
 export type ToggleFilterAction = {
@@ -35,9 +39,37 @@ export const layerLoaded = (layerKey: LayerKey) => ({ type: LAYER_LOADED, layerK
 export const setLayerData = (layerKey: LayerKey, data: RoadMarker[]) =>
   ({ type: LAYER_SET_DATA, layerKey, data }) as const;
 
+/** A load with a busy indicator failed: the indicator ends and the layer is marked for a retry. */
+export const layerLoadFailed = (layerKey: LayerKey) =>
+  ({ type: LAYER_LOAD_FAILED, layerKey }) as const;
+
+/** Every shown layer was loaded at `at` (milliseconds). */
+export const layersRefreshed = (at: number) => ({ type: LAYERS_REFRESHED, at }) as const;
+
 export type LayerAction =
   | ToggleFilterAction
-  | ReturnType<typeof toggleLayer | typeof layerLoading | typeof layerLoaded | typeof setLayerData>;
+  | ReturnType<
+      | typeof toggleLayer
+      | typeof layerLoading
+      | typeof layerLoaded
+      | typeof setLayerData
+      | typeof layerLoadFailed
+      | typeof layersRefreshed
+    >;
+
+/**
+ * The toast naming the layers that could not be loaded, by their catalogue titles; whether
+ * the app tries again by itself (`willRetry`) or leaves it to the user.
+ */
+export function layerFailureText(layerKeys: readonly LayerKey[], willRetry = true): string {
+  const titles = layerKeys.map((key) => LAYERS[key]?.title ?? key);
+  const names =
+    titles.length > 1
+      ? `${titles.slice(0, -1).join(', ')} and ${titles.at(-1)} layers`
+      : `${titles[0]} layer`;
+  const next = willRetry ? 'Tavi tries again when the connection returns.' : 'Please try again.';
+  return `Could not load the ${names}. ${next}`;
+}
 
 type LayerOperation = 'getLayerData' | 'toggleLayerWithLoading' | 'toggleFilter';
 
@@ -93,15 +125,27 @@ export const getLayerData =
   (dispatch, getState) => {
     const shown = getState().layers.filter((entry) => entry.visible);
     if (!isRefresh) shown.forEach(({ key }) => dispatch(layerLoading(key)));
+    const failed: LayerKey[] = [];
     const loads = shown.map(async ({ key }) => {
       const markers = await loadLayerMarkers(key, 'getLayerData');
-      if (!markers) return;
+      if (!markers) {
+        failed.push(key);
+        // A refresh keeps the earlier markers quietly; the map says when they grow old.
+        if (!isRefresh) dispatch(layerLoadFailed(key));
+        return;
+      }
       dispatch(setLayerData(key, markers));
       if (!isRefresh) dispatch(layerLoaded(key));
     });
     clearTimeout(pendingRefresh);
     pendingRefresh = setTimeout(() => void dispatch(getLayerData(true)), LAYER_REFRESH_INTERVAL_MS);
-    return Promise.all(loads).then(() => undefined);
+    return Promise.all(loads).then(() => {
+      if (failed.length === 0) dispatch(layersRefreshed(Date.now()));
+      // Without a connection at start the banner says why already.
+      else if (!isRefresh && getState().ui.isConnected) {
+        dispatch(openToast(layerFailureText(failed)));
+      }
+    });
   };
 
 /**
@@ -115,7 +159,10 @@ export const toggleFilter =
     const mainLayer = getMainFilterKeys(layerKey).find((key) => key === filterKey);
     if (!filterLayer?.visible && mainLayer) {
       const markers = await loadLayerMarkers(mainLayer, 'toggleFilter');
-      if (!markers) return;
+      if (!markers) {
+        dispatch(openToast(layerFailureText([mainLayer], false)));
+        return;
+      }
       dispatch(setLayerData(mainLayer, markers));
     }
     dispatch({ type: TOGGLE_FILTER, layerKey, filterKey, forceOn });
@@ -123,8 +170,8 @@ export const toggleFilter =
 
 /**
  * Switches a shown layer off, or loads it and switches it on (`forceOn`: on in any case), then
- * turns on its main filters that are on by default. A failed load leaves the layer off and
- * loading, so the layers menu keeps its busy indicator until the layer is tapped again.
+ * turns on its main filters that are on by default. A failed load leaves the layer off, ends its
+ * busy indicator, says which layer failed and marks it to be loaded when the connection returns.
  */
 export const toggleLayerWithLoading =
   (layerKey: LayerKey, forceOn = false): AppThunk<Promise<void>> =>
@@ -137,7 +184,11 @@ export const toggleLayerWithLoading =
     }
     dispatch(layerLoading(layerKey));
     const markers = await loadLayerMarkers(layerKey, 'toggleLayerWithLoading');
-    if (!markers) return;
+    if (!markers) {
+      dispatch(layerLoadFailed(layerKey));
+      dispatch(openToast(layerFailureText([layerKey])));
+      return;
+    }
     dispatch(setLayerData(layerKey, markers));
     dispatch(toggleLayer(layerKey, forceOn));
     dispatch(layerLoaded(layerKey));
@@ -147,12 +198,29 @@ export const toggleLayerWithLoading =
     }
   };
 
+/**
+ * The connection has returned: the shown layers are loaded at once (the minute refresh starts
+ * over from here), and each layer that failed to switch on meanwhile is switched on again.
+ */
+export const reloadFailedLayers = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  const switchedOnMeanwhile = getState().layers.filter(
+    (entry) => entry.loadFailed === true && !entry.visible,
+  );
+  await Promise.all([
+    dispatch(getLayerData(true)),
+    ...switchedOnMeanwhile.map(({ key }) => dispatch(toggleLayerWithLoading(key))),
+  ]);
+};
+
 export const layerActions = {
   toggleLayer,
   layerLoading,
   layerLoaded,
   setLayerData,
+  layerLoadFailed,
+  layersRefreshed,
   getLayerData,
   toggleLayerWithLoading,
   toggleFilter,
+  reloadFailedLayers,
 };

@@ -10,6 +10,7 @@ import { keepAwake } from '#/platform/keepAwake';
 import type { WatchId } from '#/platform/location';
 import type { RootState } from '#/store/rootReducer';
 import type { BackSeatDriverAlert, Coordinate } from '#/store/types';
+import { locationFailureText } from '#/utils/locationFailureText';
 import { logError } from '#/utils/logError';
 
 import { addRoadBand } from './addRoadBand';
@@ -98,9 +99,17 @@ export class BackSeatDriverEngine {
     try {
       keepAwake.activate();
       this.dispatch(textToSpeechActions.clearQueue(pickPhrase(GREETINGS)));
-      const fix = await locationActions.getUserGeolocation().catch(() => null);
+      let failure: unknown = null;
+      const fix = await locationActions.getUserGeolocation().catch((error: unknown) => {
+        failure = error;
+        return null;
+      });
       if (run !== this.run) return 'cancelled';
-      if (!fix?.coords) return 'noPosition';
+      if (!fix?.coords) {
+        // The switch stays off; without this the greeting would be the last word.
+        this.dispatch(toastActions.openToast(locationFailureText(failure, 'backSeatDriver')));
+        return 'noPosition';
+      }
       this.dispatch(backSeatDriverActions.bsdUpdateLocation(fix));
       this.remembered = [toCoordinate(fix.coords)];
 

@@ -62,6 +62,11 @@ export interface LayerDefinition<M extends RoadMarker = RoadMarker, Raw extends 
   filterData?(marker: M, filters: FilterValues): boolean;
   /** Applied to each record right after loading. */
   modifyData?(marker: Raw, now?: Date): M;
+  /**
+   * The time the feed says the record was reported (a date text), read from the layer's own
+   * field; layers whose feed carries none leave it out, and the card then shows no age.
+   */
+  reportedTime?(marker: M): unknown;
   /** The text shared for the record; layers without it offer no share button. */
   shareMessage?(marker: M): string;
   /** Without it the default anchor and centre offset apply. */

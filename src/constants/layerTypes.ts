@@ -31,12 +31,17 @@ export interface RoadMarker {
   [field: string]: unknown;
 }
 
-/** A layer setting; `loading` and `data` live only in the store and are never stored. */
+/**
+ * A layer setting; `loading`, `loadFailed` and `data` live only in the store and are never
+ * stored.
+ */
 export interface LayerSetting {
   key: LayerKey;
   oldKey: string;
   visible: boolean;
   filters: FilterValues;
   loading?: boolean;
+  /** The last load with a busy indicator failed; it is tried again when the connection returns. */
+  loadFailed?: boolean;
   data?: RoadMarker[];
 }

@@ -48,6 +48,8 @@ export interface IncidentRecord extends RoadMarker {
   Description: string;
   Provider?: string;
   NlfTags?: NlfTag[];
+  /** Date-time text: when the incident was reported. */
+  ReportedTime?: string;
 }
 
 /** An incident record after loading. */

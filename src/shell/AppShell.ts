@@ -15,7 +15,7 @@ import type { LayerSetting } from '#/constants/layerTypes';
 import { analytics, type EventParams } from '#/platform/analytics';
 import { appState, type AppStateStatus } from '#/platform/appState';
 import { auth } from '#/platform/auth';
-import { connectivity } from '#/platform/connectivity';
+import { addReconnectListener, connectivity } from '#/platform/connectivity';
 import { links } from '#/platform/links';
 import { splash } from '#/platform/splash';
 import { storage } from '#/platform/storage';
@@ -124,6 +124,10 @@ export class AppShell {
     this.registrations.push(
       appState.addChangeListener(this.handleAppStateChange),
       connectivity.addListener(this.handleConnectivityChange),
+      // What failed to load while the connection was gone is loaded again, without a restart.
+      addReconnectListener(
+        () => void this.snapshot.store?.dispatch(layerActions.reloadFailedLayers()),
+      ),
     );
     const record = await loading;
     if (this.stopped) return;

@@ -1,5 +1,6 @@
 import type { AppAction } from '#/actions';
 import {
+  LAYER_LOAD_FAILED,
   LAYER_LOADED,
   LAYER_LOADING,
   LAYER_SET_DATA,
@@ -88,6 +89,18 @@ const updateEntry = (
   change: Partial<LayerSetting>,
 ): LayersState => state.map((entry) => (entry.key === layerKey ? { ...entry, ...change } : entry));
 
+/** A new load, or its markers, end the mark of an earlier failure. */
+const updateEntryAfresh = (
+  state: LayersState,
+  layerKey: LayerKey,
+  change: Partial<LayerSetting>,
+): LayersState =>
+  state.map((entry) => {
+    if (entry.key !== layerKey) return entry;
+    const { loadFailed: _ended, ...rest } = entry;
+    return { ...rest, ...change };
+  });
+
 /**
  * The layer settings with their loading flags and loaded markers. Every layer or filter switch
  * also stores the settings under "layers" and sends its usage event.
@@ -108,11 +121,13 @@ export function layersReducer(
       return next;
     }
     case LAYER_SET_DATA:
-      return updateEntry(state, action.layerKey, { data: action.data });
+      return updateEntryAfresh(state, action.layerKey, { data: action.data });
     case LAYER_LOADING:
-      return updateEntry(state, action.layerKey, { loading: true });
+      return updateEntryAfresh(state, action.layerKey, { loading: true });
     case LAYER_LOADED:
       return updateEntry(state, action.layerKey, { loading: false });
+    case LAYER_LOAD_FAILED:
+      return updateEntry(state, action.layerKey, { loading: false, loadFailed: true });
     default:
       return state;
   }

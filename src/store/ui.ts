@@ -1,4 +1,5 @@
 import type { AppAction } from '#/actions';
+import { LAYERS_REFRESHED } from '#/actions/layers';
 import {
   CLOSE_LEFT_MENU,
   CLOSE_RIGHT_MENU,
@@ -39,6 +40,8 @@ export interface UiState {
   deepLinkUrl: string | null;
   loading: boolean;
   loginLoading: boolean;
+  /** When every shown layer last loaded (milliseconds); null before the first such load. */
+  layersLoadedAt: number | null;
 }
 
 export const initialUiState: UiState = {
@@ -53,6 +56,7 @@ export const initialUiState: UiState = {
   deepLinkUrl: null,
   loading: false,
   loginLoading: false,
+  layersLoadedAt: null,
 };
 
 function storeIntroDismissed(): void {
@@ -67,7 +71,7 @@ function storeIntroDismissed(): void {
     );
 }
 
-/** Menus, intro, connectivity, loading flags and the incoming link. */
+/** Menus, intro, connectivity, loading flags, the layers' last load and the incoming link. */
 export function uiReducer(state: UiState = initialUiState, action: AppAction): UiState {
   switch (action.type) {
     case DISMISS_INTRO:
@@ -109,6 +113,8 @@ export function uiReducer(state: UiState = initialUiState, action: AppAction): U
       return { ...state, loginLoading: true };
     case STOP_LOGIN_LOADING:
       return { ...state, loginLoading: false };
+    case LAYERS_REFRESHED:
+      return { ...state, layersLoadedAt: action.at };
     default:
       return state;
   }

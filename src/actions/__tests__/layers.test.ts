@@ -12,6 +12,7 @@ import {
   type RoadDataServer,
 } from '#/services/testing/roadDataServer';
 import type { RootState } from '#/store';
+import { isLayerDataStale } from '#/utils/freshness';
 
 // The layer addresses are fixed when the catalogue loads, so the catalogue and everything that
 // reads it are loaded only once the test server knows its port.
@@ -71,6 +72,13 @@ function createRecordingStore(settings: LayerSetting[]) {
   return {
     dispatch,
     records,
+    /** The stale rule over the store's last full load, at the fake clock's time. */
+    isStale: () =>
+      isLayerDataStale(
+        store.getState().ui.layersLoadedAt,
+        Date.now(),
+        layers.LAYER_REFRESH_INTERVAL_MS,
+      ),
     layer: (key: LayerKey) => store.getState().layers.find((entry) => entry.key === key),
     shown: () =>
       store
@@ -150,7 +158,7 @@ describe('getLayerData', () => {
       'LAYER_LOADING incident',
       'LAYER_LOADING dangerousSlowdown',
     ]);
-    expect(recording.records.slice(3).map(summary).sort()).toEqual(
+    expect(recording.records.slice(3, -1).map(summary).sort()).toEqual(
       [
         'LAYER_LOADED construction',
         'LAYER_LOADED dangerousSlowdown',
@@ -160,6 +168,8 @@ describe('getLayerData', () => {
         'LAYER_SET_DATA incident',
       ].sort(),
     );
+    // Once every answer is in, the time of the load is noted for the map's freshness line.
+    expect(recording.records.at(-1)).toEqual({ type: 'LAYERS_REFRESHED', at: NOW.getTime() });
     expect(server.requests.map((request) => request.url)).toEqual([
       `${PATHS.construction}?before=2026-5-2`,
       PATHS.incident,
@@ -185,7 +195,7 @@ describe('getLayerData', () => {
     server.requests.length = 0;
     server.answer(PATHS.incident, jsonAnswer([aMarker('inc-new')]));
 
-    const refreshed = recording.nextRecords('LAYER_SET_DATA', 3);
+    const refreshed = recording.nextRecords('LAYERS_REFRESHED', 1);
     jest.advanceTimersByTime(layers.LAYER_REFRESH_INTERVAL_MS);
     await refreshed;
 
@@ -196,6 +206,7 @@ describe('getLayerData', () => {
       'LAYER_SET_DATA',
       'LAYER_SET_DATA',
       'LAYER_SET_DATA',
+      'LAYERS_REFRESHED',
     ]);
     expect(recording.layer('incident')?.data?.map((marker) => marker.Id)).toEqual(['inc-new']);
 
@@ -242,9 +253,16 @@ describe('getLayerData', () => {
     const recording = createRecordingStore(settingsWith());
     await recording.dispatch(layers.getLayerData());
 
-    expect(recording.layer('incident')).toMatchObject({ loading: true });
+    // No busy indicator stays: the layer is marked for the next try and the toast names it.
+    expect(recording.layer('incident')).toMatchObject({ loading: false, loadFailed: true });
     expect(recording.layer('incident')).not.toHaveProperty('data');
     expect(recording.layer('construction')).toMatchObject({ loading: false });
+    expect(recording.layer('construction')).not.toHaveProperty('loadFailed');
+    expect(recording.records.at(-1)).toEqual({
+      type: 'OPEN_TOAST',
+      text: 'Could not load the Incident layer. Tavi tries again when the connection returns.',
+    });
+    expect(recording.records.map((record) => record.type)).not.toContain('LAYERS_REFRESHED');
     expect(await exceptions()).toEqual([
       {
         exception: 'Error in [actions] - layers [getLayerData].',
@@ -254,6 +272,65 @@ describe('getLayerData', () => {
     expect(analytics.eventsNamed('exception')[0].error).toBe(
       'Error: Status: 500 Response Text: <h1>Down</h1>',
     );
+  });
+
+  it('names every layer of a first load that failed in one toast', async () => {
+    server.answer(PATHS.incident, jsonAnswer('down', 503));
+    server.answer(PATHS.construction, jsonAnswer('down', 503));
+    const recording = createRecordingStore(settingsWith());
+    await recording.dispatch(layers.getLayerData());
+
+    const toasts = recording.records.filter((record) => record.type === 'OPEN_TOAST');
+    expect(toasts).toHaveLength(1);
+    expect(toasts[0]).toMatchObject({
+      text: expect.stringMatching(
+        /^Could not load the (Construction and Incident|Incident and Construction) layers\. /,
+      ),
+    });
+  });
+
+  it('says nothing when a refresh fails: the earlier markers stay and their time is not renewed', async () => {
+    const recording = createRecordingStore(settingsWith());
+    await recording.dispatch(layers.getLayerData());
+    server.answer(PATHS.incident, jsonAnswer('down', 503));
+    const firstRun = recording.records.length;
+
+    const refreshed = recording.nextRecords('LAYER_SET_DATA', 2);
+    jest.advanceTimersByTime(layers.LAYER_REFRESH_INTERVAL_MS);
+    await refreshed;
+    await flush();
+    expect(recording.records.slice(firstRun).map((record) => record.type)).toEqual([
+      'LAYER_SET_DATA',
+      'LAYER_SET_DATA',
+    ]);
+    expect(recording.layer('incident')).not.toHaveProperty('loadFailed');
+  });
+
+  it('counts the markers stale once the refresh has failed for over two minutes, until one succeeds', async () => {
+    const recording = createRecordingStore(settingsWith());
+    await recording.dispatch(layers.getLayerData());
+    server.answer(PATHS.incident, jsonAnswer('offline', 503));
+    const refreshRun = async () => {
+      const answered = recording.nextRecords('LAYER_SET_DATA', 2);
+      jest.advanceTimersByTime(layers.LAYER_REFRESH_INTERVAL_MS);
+      await answered;
+      await flush();
+    };
+
+    await refreshRun();
+    await refreshRun();
+    expect(recording.isStale()).toBe(false);
+    await refreshRun();
+    // Three minutes after the last full load, the failures have lasted two minutes.
+    expect(recording.isStale()).toBe(false);
+    jest.advanceTimersByTime(1000);
+    expect(recording.isStale()).toBe(true);
+
+    server.answer(PATHS.incident, jsonAnswer([aMarker('inc-back')]));
+    const renewed = recording.nextRecords('LAYERS_REFRESHED', 1);
+    jest.advanceTimersByTime(layers.LAYER_REFRESH_INTERVAL_MS);
+    await renewed;
+    expect(recording.isStale()).toBe(false);
   });
 
   it('reports a shown layer the catalogue does not know and loads the others', async () => {
@@ -308,7 +385,11 @@ describe('answers the app cannot use in full', () => {
     const recording = createRecordingStore(cameraOnly());
     await expect(recording.dispatch(layers.getLayerData())).resolves.toBeUndefined();
 
-    expect(recording.layer('camera')).toMatchObject({ visible: true, loading: true });
+    expect(recording.layer('camera')).toMatchObject({
+      visible: true,
+      loading: false,
+      loadFailed: true,
+    });
     expect(recording.layer('camera')).not.toHaveProperty('data');
     expect(await exceptions()).toEqual([
       {
@@ -421,12 +502,20 @@ describe('toggleLayerWithLoading', () => {
     expect(recording.layer('incident')?.filters).toEqual({ waze: true, dangerousSlowdown: true });
   });
 
-  it('leaves a layer that failed to load off and busy until it is tapped again', async () => {
+  it('leaves a layer that failed to load off, not busy, named in a toast', async () => {
     server.answer(PATHS.weather, jsonAnswer('unavailable', 503));
     const recording = createRecordingStore(settingsWith());
     await recording.dispatch(layers.toggleLayerWithLoading('weather'));
 
-    expect(recording.layer('weather')).toMatchObject({ visible: false, loading: true });
+    expect(recording.layer('weather')).toMatchObject({
+      visible: false,
+      loading: false,
+      loadFailed: true,
+    });
+    expect(recording.records.at(-1)).toEqual({
+      type: 'OPEN_TOAST',
+      text: 'Could not load the Weather layer. Tavi tries again when the connection returns.',
+    });
     expect(await exceptions()).toEqual([
       {
         exception: 'Error in [actions] - layers [toggleLayerWithLoading].',
@@ -437,6 +526,7 @@ describe('toggleLayerWithLoading', () => {
     server.answer(PATHS.weather, jsonAnswer([aMarker('wx-1')]));
     await recording.dispatch(layers.toggleLayerWithLoading('weather'));
     expect(recording.layer('weather')).toMatchObject({ visible: true, loading: false });
+    expect(recording.layer('weather')).not.toHaveProperty('loadFailed');
   });
 
   it('stores the settings without loading flags or markers', async () => {
@@ -454,6 +544,41 @@ describe('toggleLayerWithLoading', () => {
       })),
     );
     expect(stored).not.toMatch(/"loading"|"data"/);
+  });
+});
+
+describe('reloadFailedLayers', () => {
+  it('loads the shown layers at once and switches on a layer that failed to switch on', async () => {
+    server.answer(PATHS.camera, jsonAnswer('offline', 503));
+    server.answer(PATHS.incident, jsonAnswer('offline', 503));
+    const recording = createRecordingStore(settingsWith());
+    await recording.dispatch(layers.getLayerData());
+    await recording.dispatch(layers.toggleLayerWithLoading('camera'));
+    expect(recording.layer('camera')).toMatchObject({ visible: false, loadFailed: true });
+    expect(recording.layer('incident')).toMatchObject({ visible: true, loadFailed: true });
+
+    server.answer(PATHS.camera, jsonAnswer([aMarker('cam-1')]));
+    server.answer(PATHS.incident, jsonAnswer([aMarker('inc-1')]));
+    server.requests.length = 0;
+    await recording.dispatch(layers.reloadFailedLayers());
+
+    expect(requestedPaths().sort()).toEqual(
+      [PATHS.camera, PATHS.construction, PATHS.incident, PATHS.dangerousSlowdown].sort(),
+    );
+    expect(recording.layer('camera')).toMatchObject({ visible: true, loading: false });
+    expect(recording.layer('incident')?.data?.map((marker) => marker.Id)).toEqual(['inc-1']);
+    for (const key of ['camera', 'incident'] as const) {
+      expect(recording.layer(key)).not.toHaveProperty('loadFailed');
+    }
+    expect(recording.records.at(-1)?.type).not.toBe('OPEN_TOAST');
+  });
+
+  it('leaves layers the user switched off alone', async () => {
+    const recording = createRecordingStore(settingsWith({ incident: { visible: false } }));
+    await recording.dispatch(layers.getLayerData());
+    server.requests.length = 0;
+    await recording.dispatch(layers.reloadFailedLayers());
+    expect(requestedPaths().sort()).toEqual([PATHS.construction, PATHS.dangerousSlowdown].sort());
   });
 });
 
@@ -498,7 +623,12 @@ describe('toggleFilter', () => {
     const recording = createRecordingStore(settings);
     await recording.dispatch(layers.toggleFilter('sign', 'truckParking'));
 
-    expect(recording.records).toEqual([]);
+    expect(recording.records).toEqual([
+      {
+        type: 'OPEN_TOAST',
+        text: 'Could not load the Truck Parking layer. Please try again.',
+      },
+    ]);
     expect(recording.layer('sign')).toEqual(settings.find((entry) => entry.key === 'sign'));
     expect(recording.layer('truckParking')?.visible).toBe(false);
     expect(await exceptions()).toEqual([

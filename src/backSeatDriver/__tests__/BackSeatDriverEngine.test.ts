@@ -522,12 +522,20 @@ describe('switching on and off', () => {
     expect(messaging.log).toEqual(log);
   });
 
-  it.each<[string, () => void]>([
-    ['refused', () => geolocation.failNext()],
-    ['unavailable', () => geolocation.reset(null)],
+  it.each<[string, () => void, string]>([
+    [
+      'refused',
+      () => geolocation.failNext(),
+      'The back seat driver needs your location. Allow location access in your settings, then switch it on again.',
+    ],
+    [
+      'unavailable',
+      () => geolocation.reset(null),
+      'The back seat driver could not find your location and has switched off. Please try again in a moment.',
+    ],
   ])(
-    'stays off when the position is %s, after greeting and saying goodbye',
-    async (_, failPosition) => {
+    'stays off when the position is %s, after greeting, saying why and goodbye',
+    async (_, failPosition, toast) => {
       messaging.isPermitted = true;
       const created = startAt(westOf(ALERT_POINT, 8));
       failPosition();
@@ -544,6 +552,7 @@ describe('switching on and off', () => {
       expect(GREETINGS).toContain(said[0]);
       expect(FAREWELLS).toContain(said[1]);
       expect(said).toHaveLength(2);
+      expect(created.getState().toast).toEqual({ open: true, text: toast });
     },
   );
 

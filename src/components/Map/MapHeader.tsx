@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { uiActions } from '#/actions';
+import { RecoveringImage } from '#/components/RecoveringImage';
 import { Text } from '#/components/Text';
 import { COLORS } from '#/constants/colors';
 import { FONTS } from '#/constants/fonts';
@@ -19,14 +20,14 @@ export function MapHeader() {
   const badgeCount = useAppSelector((state) => getBadgeCount(state.routes));
   return (
     <View style={styles.header}>
-      <Image source={logo} style={styles.logo} accessibilityLabel="Tavi" />
+      <RecoveringImage source={logo} style={styles.logo} accessibilityLabel="Tavi" />
       <Pressable
         style={styles.alertsButton}
         accessibilityRole="button"
         accessibilityLabel="Open Personalized Routes"
         onPress={() => dispatch(uiActions.openRightMenu())}
       >
-        <Image source={alerts} style={styles.alertsIcon} />
+        <RecoveringImage source={alerts} style={styles.alertsIcon} />
         {badgeCount > 0 && (
           <View style={styles.badge}>
             <Text style={styles.badgeText}>{badgeCount}</Text>

@@ -20,6 +20,7 @@ import type { MapViewHandle } from '#/platform/map';
 import { storage } from '#/platform/storage';
 import type { AppStore } from '#/store';
 import type { Coordinate, ShownIncident } from '#/store/types';
+import { locationFailureText } from '#/utils/locationFailureText';
 import { logError } from '#/utils/logError';
 
 import { fetchLayerRecords } from './fetchLayerRecords';
@@ -175,7 +176,8 @@ export class MapScreenModel {
 
   /**
    * Centres the map on the user's position, with the position dot unless told otherwise. Asked
-   * with the dot (the driver's own request), the map then follows the position as it changes.
+   * with the dot (the driver's own request), the map then follows the position as it changes, and
+   * when no position comes, a toast says why.
    */
   centerToCurrentLocation = async (showDot = true, animate = true): Promise<void> => {
     try {
@@ -196,6 +198,9 @@ export class MapScreenModel {
         { exception: 'Error in Map [centerToCurrentLocation]. Could not center to location.' },
         error,
       );
+      if (showDot && !this.isDisposed) {
+        this.store.dispatch(toastActions.openToast(locationFailureText(error, 'center')));
+      }
     }
   };
 
@@ -375,8 +380,8 @@ export class MapScreenModel {
     await reload;
     if (this.isDisposed) return;
     const { layers, favoriteMarkersReducer } = this.store.getState();
-    // A failed reload leaves the layer loading; whether the incident cleared is then unknown.
-    if (layers.find((setting) => setting.key === 'incident')?.loading === true) return;
+    // After a failed reload, whether the incident cleared is unknown.
+    if (layers.find((setting) => setting.key === 'incident')?.loadFailed === true) return;
     const incidents = this.passes.load(layers, favoriteMarkersReducer).incident ?? [];
     if (incidents.some((record) => record.Id === incident.roadActivityId)) return;
     dispatch(toastActions.openToast(CLEARED_INCIDENT_TOAST));

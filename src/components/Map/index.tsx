@@ -3,6 +3,9 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { tempDataActions } from '#/actions';
+import { StaleDataNotice } from '#/components/Freshness/StaleDataNotice';
+import { UpdatedStamp } from '#/components/Freshness/UpdatedStamp';
+import { useIsLayerDataStale } from '#/components/Freshness/useLayerFreshness';
 import { API_URL } from '#/config';
 import { COLORS } from '#/constants/colors';
 import { MapView, type MapPolygon, type MapPolyline, type MapViewHandle } from '#/platform/map';
@@ -41,6 +44,7 @@ export function Map() {
   const isDownloadingIncidents = useAppSelector((state) => state.ui.downloadingIncidents);
   const isConnected = useAppSelector((state) => state.ui.isConnected);
   const deepLinkUrl = useAppSelector((state) => state.ui.deepLinkUrl);
+  const isDataStale = useIsLayerDataStale();
 
   const setView = useCallback((view: MapViewHandle | null) => model.setView(view), [model]);
 
@@ -113,13 +117,16 @@ export function Map() {
           polylines={lines}
           tileOverlayUrlTemplate={isWorkZoneShown ? undefined : TRAFFIC_TILES}
           showsTraffic={!isWorkZoneShown && !route.showingRoute}
+          areMarkersDimmed={isDataStale}
         />
         <View style={styles.topStack} pointerEvents="box-none">
           {!isConnected && !screen.dismissedOffline && (
             <OfflineBanner onDismiss={model.dismissOffline} />
           )}
+          <StaleDataNotice />
           {route.showingRoute && <RouteFilterBar />}
         </View>
+        <UpdatedStamp />
         {isWorkZoneShown && <WorkZonePanel onClose={model.closeWorkZone} />}
         <MapControls onCenter={() => void model.centerToCurrentLocation()} />
         <SpotMarkerList

@@ -2,6 +2,7 @@ import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 
 import { modalActions } from '#/actions';
 import { toFavoriteMarker } from '#/components/FavoriteButton/toFavoriteMarker';
+import { ReportedLine } from '#/components/Freshness/ReportedLine';
 import { isWideScreen } from '#/components/SideMenu/panelLayout';
 import { COLORS } from '#/constants/colors';
 import { LAYERS } from '#/constants/layers';
@@ -64,6 +65,7 @@ function MarkerCard() {
           favorite={toFavoriteMarker(marker, userId ?? '')}
           onClose={onClose}
         />
+        <ReportedLine marker={marker} />
         {/* A new record gets a view of its own, so its state, timers and scroll start afresh. */}
         <Detail key={`${marker.type}-${marker.Id}`} marker={marker} />
       </Animated.View>

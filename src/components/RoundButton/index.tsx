@@ -1,5 +1,4 @@
 import {
-  Image,
   Pressable,
   StyleSheet,
   type ImageSourcePropType,
@@ -7,6 +6,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { RecoveringImage } from '#/components/RecoveringImage';
 import { COLORS } from '#/constants/colors';
 
 const BUTTON_SIZE = 52;
@@ -25,7 +25,7 @@ export function RoundButton(props: {
       accessibilityLabel={props.label}
       onPress={props.onPress}
     >
-      <Image source={props.icon} style={styles.icon} />
+      <RecoveringImage source={props.icon} style={styles.icon} />
     </Pressable>
   );
 }

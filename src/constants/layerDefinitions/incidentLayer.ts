@@ -27,6 +27,7 @@ export const INCIDENT_LAYER: LayerDefinition<IncidentMarker, IncidentRecord> = {
     dangerousSlowdown: { label: 'Dangerous Slowdowns', defaultValue: true, isMain: true },
   },
   filterData: (marker, filters) => filters.waze || !isWazeReport(marker),
+  reportedTime: (marker) => marker.ReportedTime,
   modifyData: (marker, now = new Date()) => ({ ...marker, LastUpdateTime: now.toISOString() }),
   shareMessage: (marker) =>
     [

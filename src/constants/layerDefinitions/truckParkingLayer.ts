@@ -22,6 +22,7 @@ export const TRUCK_PARKING_LAYER: LayerDefinition<TruckParkingMarker> = {
     closed: require('#/img/icon-truckparking-closed.png'),
   },
   getMarkerImageKey: (marker) => (isOpen(marker) ? 'default' : 'closed'),
+  reportedTime: (marker) => marker.LastReported,
   hide: true,
   websiteKey: 'truck-parking',
 };

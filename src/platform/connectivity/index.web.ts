@@ -1,4 +1,5 @@
 import type { Connectivity } from './types';
+import { watchReconnects } from './watchReconnects';
 
 // The browser's own online flag; no reachability probes to outside hosts.
 export const connectivity: Connectivity = {
@@ -16,3 +17,7 @@ export const connectivity: Connectivity = {
     };
   },
 };
+
+/** Calls `listener` each time the connection returns after it was lost; returns the removal. */
+export const addReconnectListener = (listener: () => void): (() => void) =>
+  watchReconnects(connectivity, listener);

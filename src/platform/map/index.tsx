@@ -13,6 +13,8 @@ export type * from './types';
 const CENTRE = { x: 0.5, y: 0.5 };
 const EMPTY: readonly never[] = [];
 const LABEL_HEIGHT = 14;
+// Markers whose data is out of date show through to the map below.
+const DIMMED_OPACITY = 0.45;
 // Android has its own traffic layer; iOS draws the tile overlay instead.
 const USES_OWN_TRAFFIC = Platform.OS === 'android';
 
@@ -85,7 +87,7 @@ function LookView({ look, onReady }: { look: MarkerLook; onReady: () => void }) 
  * picture) is tracked only until it has been drawn once, so that moving the map never redraws it.
  */
 const MarkerView = memo(
-  function MarkerView({ marker }: { marker: MapMarker }) {
+  function MarkerView({ marker, isDimmed }: { marker: MapMarker; isDimmed: boolean }) {
     const [drawnLook, setDrawnLook] = useState<MarkerLook | null>(null);
     const { look } = marker;
     // The map takes one bitmap; a list of sizes and a label need a drawn view.
@@ -105,12 +107,14 @@ const MarkerView = memo(
         stopPropagation
         tracksViewChanges={!isBitmap && drawnLook !== look}
         image={bitmap ?? undefined}
+        opacity={isDimmed ? DIMMED_OPACITY : 1}
       >
         {isBitmap ? undefined : <LookView look={look} onReady={() => setDrawnLook(look)} />}
       </Marker>
     );
   },
-  (before, after) => compareMarkers(before.marker, after.marker) === null,
+  (before, after) =>
+    before.isDimmed === after.isDimmed && compareMarkers(before.marker, after.marker) === null,
 );
 
 /** The map on phones: react-native-maps with rotation and tilt off. */
@@ -125,6 +129,7 @@ export function MapView({
   polylines = EMPTY,
   tileOverlayUrlTemplate,
   showsTraffic = false,
+  areMarkersDimmed = false,
   isStatic = false,
   style,
 }: MapViewProps) {
@@ -167,7 +172,7 @@ export function MapView({
         <UrlTile urlTemplate={tileOverlayUrlTemplate} tileSize={256} zIndex={0} />
       ) : null}
       {markers.map((marker) => (
-        <MarkerView key={marker.key} marker={marker} />
+        <MarkerView key={marker.key} marker={marker} isDimmed={areMarkersDimmed} />
       ))}
       {polygons.map((polygon) => (
         <Polygon

@@ -10,6 +10,8 @@ import {
 } from 'react';
 import { View } from 'react-native';
 
+import { addReconnectListener } from '#/platform/connectivity';
+
 import { regionFromBounds, regionToBounds } from './regionBounds';
 import type { Coordinate, MapViewHandle, MapViewProps, Region } from './types';
 import { loadBaseMap } from './web/baseMap';
@@ -99,6 +101,7 @@ export function MapView({
   polygons = EMPTY,
   polylines = EMPTY,
   tileOverlayUrlTemplate,
+  areMarkersDimmed = false,
   isStatic = false,
   style,
 }: MapViewProps) {
@@ -149,8 +152,22 @@ export function MapView({
       renderer: L.svg({ pane: PANES.shapes }),
     };
     const aborted = new AbortController();
-    loadBaseMap(map, aborted.signal).catch((error: unknown) => {
-      if (!aborted.signal.aborted) console.warn('The base map could not be loaded.', error);
+    let hasBaseMap: boolean | undefined;
+    const drawBaseMap = () => {
+      hasBaseMap = undefined;
+      loadBaseMap(map, aborted.signal).then(
+        () => (hasBaseMap = true),
+        (error: unknown) => {
+          hasBaseMap = false;
+          if (!aborted.signal.aborted) console.warn('The base map could not be loaded.', error);
+        },
+      );
+    };
+    drawBaseMap();
+    // Whatever failed while the connection was gone is fetched again when it returns.
+    const removeReconnectListener = addReconnectListener(() => {
+      if (hasBaseMap === false) drawBaseMap();
+      markerLayerRef.current?.reloadPictures();
     });
     map.on('moveend', () => settled(map));
     map.on('dragstart', () => panned());
@@ -165,6 +182,7 @@ export function MapView({
     });
     return () => {
       aborted.abort();
+      removeReconnectListener();
       resized.disconnect();
       mapRef.current = null;
       markerLayerRef.current?.dispose();
@@ -179,6 +197,10 @@ export function MapView({
   }, [markers]);
 
   useLayoutEffect(() => {
+    markerLayerRef.current?.setDimmed(areMarkersDimmed);
+  }, [areMarkersDimmed]);
+
+  useLayoutEffect(() => {
     const shapes = shapesRef.current;
     if (shapes) drawShapes(shapes.group, shapes.renderer, polygons, polylines);
   }, [polygons, polylines]);
@@ -191,7 +213,16 @@ export function MapView({
       tileSize: 256,
       maxZoom: MAX_ZOOM,
     }).addTo(map);
+    let hasFailedTiles = false;
+    overlay.on('tileerror', () => (hasFailedTiles = true));
+    const removeReconnectListener = addReconnectListener(() => {
+      if (!hasFailedTiles) return;
+      hasFailedTiles = false;
+      // Added anew rather than redrawn: Leaflet's redraw asks for tiles at the fractional zoom.
+      overlay.remove().addTo(map);
+    });
     return () => {
+      removeReconnectListener();
       overlay.remove();
     };
   }, [tileOverlayUrlTemplate]);

@@ -139,6 +139,8 @@ export interface MapViewProps {
   tileOverlayUrlTemplate?: string;
   /** Android's own traffic layer; iOS and the web use the tile overlay. */
   showsTraffic?: boolean;
+  /** The markers are drawn faded: what they show is out of date. */
+  areMarkersDimmed?: boolean;
   /** The user can neither move nor zoom the map (the handle still can); set when created. */
   isStatic?: boolean;
   style?: StyleProp<ViewStyle>;

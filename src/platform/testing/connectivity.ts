@@ -1,4 +1,5 @@
 import type { Connectivity } from '../connectivity/types';
+import { watchReconnects } from '../connectivity/watchReconnects';
 
 /** A connection that tests switch on and off. */
 export class FakeConnectivity implements Connectivity {
@@ -25,3 +26,7 @@ export class FakeConnectivity implements Connectivity {
 }
 
 export const connectivity = new FakeConnectivity();
+
+/** As the platform module's: each return of the fake connection after it was lost. */
+export const addReconnectListener = (listener: () => void): (() => void) =>
+  watchReconnects(connectivity, listener);

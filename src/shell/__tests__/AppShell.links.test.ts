@@ -40,11 +40,12 @@ describe('AppShell links', () => {
     const written = JSON.parse(storage.data.get('layers') ?? '[]') as { visible: boolean }[];
     expect(written.filter(({ visible }) => visible)).toHaveLength(2);
     expect(written.every((setting) => !('loading' in setting) && !('data' in setting))).toBe(true);
-    // The new store loads the linked layers; the intro flag is the one stored.
+    // The new store loads the linked layers (no service answers them here, so they may have
+    // failed already); the intro flag is the one stored.
     expect(
       store
         ?.getState()
-        .layers.filter(({ loading }) => loading)
+        .layers.filter(({ loading, loadFailed }) => loading === true || loadFailed === true)
         .map(({ key }) => key),
     ).toEqual(['camera', 'incident']);
     expect(store?.getState().ui.shownIntro).toBe(false);

@@ -17,6 +17,7 @@ import { getDefaultLayers } from '#/utils/layerSettings';
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 const { aShell, startedShell } = setUpShells();
+afterEach(() => jest.restoreAllMocks());
 
 describe('AppShell', () => {
   it('registers the device and its push token once the first frame is drawn', async () => {
@@ -41,8 +42,9 @@ describe('AppShell', () => {
     expect(state.ui.isConnected).toBe(false);
     expect(state.layers.map((layer) => layer.key)).toHaveLength(8);
     expect(state.mapInfo.zoom).toBe(10);
-    // The first load of the shown layers is under way.
-    expect(state.layers.filter((layer) => layer.loading).map((layer) => layer.key)).toEqual([
+    // The first load of the shown layers has run; no road-data service answers here, so each
+    // is marked to load again.
+    expect(state.layers.filter((layer) => layer.loadFailed).map((layer) => layer.key)).toEqual([
       'construction',
       'incident',
       'dangerousSlowdown',
@@ -58,6 +60,24 @@ describe('AppShell', () => {
     connectivity.report(false);
     expect(shell.getSnapshot().isConnected).toBe(true);
     expect(store.getState().ui.isConnected).toBe(true);
+  });
+
+  it('loads the layers again when the connection returns after it was lost', async () => {
+    const { store } = await startedShell();
+    const layerRequests = jest
+      .spyOn(global, 'fetch')
+      .mockRejectedValue(new TypeError('Failed to fetch'));
+    const requestedLayers = () =>
+      layerRequests.mock.calls.filter(([url]) => String(url).includes('/roadmarkers/')).length;
+    connectivity.report(true);
+    await flush();
+    // The first report is no return.
+    expect(requestedLayers()).toBe(0);
+    connectivity.report(false);
+    connectivity.report(true);
+    await flush();
+    expect(requestedLayers()).toBe(3);
+    expect(store.getState().layers.filter((layer) => layer.loadFailed)).toHaveLength(3);
   });
 
   it('queries the connection and writes "lastOpen" on a return to the foreground', async () => {
@@ -97,8 +117,6 @@ describe('AppShell', () => {
   });
 
   describe('never stays on the loading screen', () => {
-    afterEach(() => jest.restoreAllMocks());
-
     const exceptions = async () => {
       await flush();
       return analytics.eventsNamed('exception').map((event) => event.exception);

@@ -280,7 +280,8 @@ describe('Map: incident to show', () => {
         exception: 'Error in [actions] - layers [toggleLayerWithLoading].',
       }),
     ]);
-    expect(store.getState().toast.open).toBe(false);
+    // The toast names the layer that failed; it does not call the incident cleared.
+    expect(store.getState().toast.text).toMatch(/^Could not load the Incident layer\./);
     expect(dismissals()).toEqual([]);
   });
 });

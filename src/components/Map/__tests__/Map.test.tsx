@@ -14,7 +14,7 @@ import { getDeltaFromZoom, INITIAL_REGION, type Region } from '#/components/Map/
 import { advance, drawnTitles, exceptions, renderMap } from '#/components/Map/testing/renderMap';
 import type { RoadMarker } from '#/constants/layerTypes';
 import { analytics, fakeMap, geolocation, storage } from '#/platform/testing';
-import { aPositionFix } from '#/platform/testing/location';
+import { aPositionFix, PositionError } from '#/platform/testing/location';
 import { initialBackSeatDriverState } from '#/store/backSeatDriver';
 import { initialMapState } from '#/store/map';
 import { aFavorite, anIncident } from '#/store/testing/builders';
@@ -277,18 +277,44 @@ describe('Map: markers', () => {
     expect(fakeMap.markers()[0].zIndex).toBeLessThan(fakeMap.markers()[1].zIndex ?? 0);
   });
 
-  it('reports a refused position and changes nothing', async () => {
+  it.each<[string, PositionError, string]>([
+    [
+      'refused',
+      new PositionError('PERMISSION_DENIED', 'User denied Geolocation'),
+      'Tavi is not allowed to use your location. Allow location access in your settings to center the map on you.',
+    ],
+    [
+      'unavailable',
+      new PositionError('POSITION_UNAVAILABLE', 'Position unavailable'),
+      'Your location is not available right now. Please try again in a moment.',
+    ],
+    [
+      'late',
+      new PositionError('TIMEOUT', 'Timeout expired'),
+      'Your location is not available right now. Please try again in a moment.',
+    ],
+  ])('reports a position that is %s, says so and moves nothing', async (_, error, toast) => {
     geolocation.reset(aPositionFix(40.3, -99.7));
-    geolocation.failNext();
-    await renderMap({ layers: layerSettings({ incident: [ALONE] }) });
+    geolocation.failNext(error);
+    const { store } = await renderMap({ layers: layerSettings({ incident: [ALONE] }) });
     fireEvent.press(screen.getByLabelText('Center To Current Location'));
     expect(await exceptions()).toEqual([
       expect.objectContaining({
         exception: 'Error in Map [centerToCurrentLocation]. Could not center to location.',
       }),
     ]);
+    expect(store.getState().toast).toEqual({ open: true, text: toast });
     expect(fakeMap.operations).toEqual([]);
     expect(drawnTitles()).not.toContain('Current Location');
+  });
+
+  it('says nothing when the centring of its own at start finds no position', async () => {
+    storage.reset();
+    geolocation.reset(null);
+    const { store } = await renderMap({ layers: layerSettings({}) });
+    await advance(500);
+    expect(await exceptions()).toHaveLength(1);
+    expect(store.getState().toast.open).toBe(false);
   });
 });
 

@@ -2,11 +2,19 @@ import L from 'leaflet';
 
 import { planMarkerChanges, type MarkerChanges } from '../planMarkerChanges';
 import type { MapMarker } from '../types';
-import { createMarkerElement, describeMarkerElement, placeMarkerElement } from './markerElement';
+import {
+  createMarkerElement,
+  describeMarkerElement,
+  forgetMarkerTemplates,
+  placeMarkerElement,
+} from './markerElement';
 
 // Markers this far beyond the view (in view sizes) stay in the page, so that a short pan shows
 // them at once; farther ones leave it until the map comes near them again.
 const VIEW_MARGIN = 0.25;
+
+// Markers whose data is out of date show through to the map below.
+const DIMMED_OPACITY = 0.45;
 
 // Leaflet documents `moved()` on the map's drag handler; its typings leave it out.
 type DragHandler = L.Handler & { moved?: () => boolean };
@@ -53,6 +61,30 @@ export class MarkerLayer {
     this.map.off('moveend', this.refresh, this);
     this.map.off('zoomanim', this.animateZoom, this);
     this.container.remove();
+  }
+
+  /** Fades every marker, or draws them in full again. */
+  setDimmed(isDimmed: boolean): void {
+    this.container.style.opacity = isDimmed ? String(DIMMED_OPACITY) : '';
+  }
+
+  /**
+   * Draws every marker anew, so that pictures that failed to load (no connection) are fetched
+   * again; those that did load come from the browser's cache.
+   */
+  reloadPictures(): void {
+    forgetMarkerTemplates();
+    for (const entry of this.entries.values()) {
+      if (!entry.element) continue;
+      if (!entry.isAttached) {
+        entry.element = null;
+        continue;
+      }
+      const element = this.makeElement(entry.marker);
+      entry.element.replaceWith(element);
+      entry.element = element;
+      this.place(entry);
+    }
   }
 
   /** Brings the drawn markers in line with `next`; returns what it changed. */

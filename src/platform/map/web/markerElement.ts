@@ -113,6 +113,11 @@ function template(look: MarkerLook): HTMLDivElement {
   return root;
 }
 
+/** Looks are built afresh from now on (their pictures fetched again where they failed). */
+export function forgetMarkerTemplates(): void {
+  templates.clear();
+}
+
 /** The marker's element: a focusable button drawing its look, labelled with its title. */
 export function createMarkerElement(marker: MapMarker): HTMLDivElement {
   const root = template(marker.look).cloneNode(true) as HTMLDivElement;
