@@ -3,6 +3,7 @@ import { analytics } from '#/platform/testing';
 
 import { initialTempRouteState, tempRouteReducer } from '../tempRoute';
 import { anIncident, aSavedRoute } from '../testing/builders';
+import { stateAfter } from '../testing/createSliceStore';
 import type { RouteAlternative } from '../types';
 
 const anAlternative = (selected: Record<string, boolean>): RouteAlternative => ({
@@ -68,7 +69,11 @@ describe('the working route', () => {
   });
 
   it('reports a route being created', () => {
-    tempRouteReducer(start, tempRouteActions.createTempRoute('Commute'));
+    const { tempRoute } = stateAfter(
+      { tempRoute: start },
+      tempRouteActions.createTempRoute('Commute'),
+    );
+    expect(tempRoute.name).toBe('Commute');
     expect(analytics.eventsNamed('route_created')).toEqual([{}]);
   });
 
