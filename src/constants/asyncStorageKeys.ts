@@ -3,7 +3,7 @@ export const ASYNC_STORAGE_KEYS = {
   deviceInfo: 'deviceInformation',
   deviceUniqueId: 'deviceUniqueId',
   firebaseUserId: 'firebaseUserId',
-  /** The sync tip of the personal alerts menu has been seen ("true"). */
+  /** Any non-empty text: the sync tip of the personal alerts menu was closed once. */
   hasSeenNewSyncFeature: 'hasSeenNewSyncFeature',
   IdTokenLastUpdate: 'IdTokenLastUpdate',
   IdToken: 'IdToken',

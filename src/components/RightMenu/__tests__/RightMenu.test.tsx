@@ -20,7 +20,6 @@ import type { SavedRoute } from '#/store/types';
 import { initialUiState } from '#/store/ui';
 
 import { untilSyncPaused } from '../testing/untilSyncPaused';
-import { HAS_SEEN_SYNC_FEATURE_KEY } from '../useSyncTooltip';
 
 jest.mock('#/config', () => jest.requireActual('#/services/testing/localStack').localStackConfig());
 jest.mock('#/services/FavoriteMarkers/favoriteChecks', () => ({
@@ -315,11 +314,11 @@ describe('RightMenu', () => {
       fireEvent.press(screen.getByText('New Feature!'));
       expect(screen.queryByText('Pull down this section to sync your routes.')).toBeNull();
       await act(settle);
-      expect(storage.data.get(HAS_SEEN_SYNC_FEATURE_KEY)).toBe('true');
+      expect(storage.data.get('hasSeenNewSyncFeature')).toBe('true');
     });
 
     it('stays hidden once closed before', async () => {
-      storage.reset({ [HAS_SEEN_SYNC_FEATURE_KEY]: 'true' });
+      storage.reset({ hasSeenNewSyncFeature: 'true' });
       await showMenu();
       expect(screen.queryByText('New Feature!')).toBeNull();
     });
