@@ -9,7 +9,7 @@ import { pointSettingsAt, signInNewUser, setUpLocalStack } from '#/services/test
 
 import type { RoutesState } from '../routes';
 import { whenRouteUploadsDone } from '../routeUploads';
-import { anIncident, aSavedRoute } from '../testing/builders';
+import { aRouteIncident, aSavedRoute } from '../testing/builders';
 import { createSliceStore, stateAfter } from '../testing/createSliceStore';
 
 jest.mock('#/config', () => jest.requireActual('#/services/testing/localStack').localStackConfig());
@@ -95,10 +95,10 @@ describe('the saved routes', () => {
 
   it('attaches an incident once, keeping the first record, and dismisses or detaches it', async () => {
     aPhone();
-    const held = anIncident({ roadActivityId: 'inc-1', dismissed: true });
+    const held = aRouteIncident({ roadActivityId: 'inc-1', dismissed: true });
     const route = aSavedRoute('Work', { incidents: [held] });
-    const twin = anIncident({ roadActivityId: 'inc-1', description: 'other' });
-    const fresh = anIncident({ roadActivityId: 'inc-2' });
+    const twin = aRouteIncident({ roadActivityId: 'inc-1', description: 'other' });
+    const fresh = aRouteIncident({ roadActivityId: 'inc-2' });
     const after = await apply(
       [route],
       routesActions.addRouteIncident('work', twin),
@@ -115,9 +115,9 @@ describe('the saved routes', () => {
     const { incidents: _none, ...bare } = aSavedRoute('Work');
     const after = await apply(
       [bare as never],
-      routesActions.addRouteIncident('Work', anIncident()),
+      routesActions.addRouteIncident('Work', aRouteIncident()),
     );
-    expect(after[0].incidents).toEqual([anIncident()]);
+    expect(after[0].incidents).toEqual([aRouteIncident()]);
   });
 
   it('renames on the backend and dates the change, even when no route had that name', async () => {

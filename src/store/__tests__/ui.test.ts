@@ -1,7 +1,7 @@
 import { uiActions } from '#/actions';
 import { analytics, storage } from '#/platform/testing';
 
-import { anIncident } from '../testing/builders';
+import { aRouteIncident } from '../testing/builders';
 import { createSliceStore, stateAfter } from '../testing/createSliceStore';
 import { settle } from '../testing/settle';
 import { initialUiState, uiReducer, type UiState } from '../ui';
@@ -13,7 +13,7 @@ const everythingOn: UiState = {
   downloadingIncidents: true,
   loading: true,
   loginLoading: true,
-  incident: { ...anIncident(), routeName: 'Work' },
+  incident: { ...aRouteIncident(), routeName: 'Work' },
 };
 
 describe('ui slice', () => {
@@ -81,7 +81,7 @@ describe('ui slice', () => {
   });
 
   it('SHOW_INCIDENT closes the personal alerts menu and keeps the incident with its route', () => {
-    const incident = anIncident({ roadActivityId: 'inc-9' });
+    const incident = aRouteIncident({ roadActivityId: 'inc-9' });
     const after = uiReducer(
       Object.freeze({ ...initialUiState, rightMenuOpen: true }),
       uiActions.showIncident(incident, 'Home'),

@@ -16,7 +16,7 @@ import { analytics, fakeMap, geolocation, storage } from '#/platform/testing';
 import { aPositionFix } from '#/platform/testing/location';
 import { initialBackSeatDriverState } from '#/store/backSeatDriver';
 import { initialMapState } from '#/store/map';
-import { aFavorite, anIncident } from '#/store/testing/builders';
+import { aFavorite, aRouteIncident } from '#/store/testing/builders';
 import type { SavedRoute } from '#/store/types';
 import { initialUiState } from '#/store/ui';
 
@@ -390,10 +390,10 @@ describe('Map: controls and panels', () => {
   it.each([
     [
       'two routes with 1 and 2 undismissed incidents',
-      [aRoute([anIncident()]), aRoute([anIncident(), anIncident()])],
+      [aRoute([aRouteIncident()]), aRoute([aRouteIncident(), aRouteIncident()])],
       '3',
     ],
-    ['only dismissed incidents', [aRoute([anIncident({ dismissed: true })])], null],
+    ['only dismissed incidents', [aRoute([aRouteIncident({ dismissed: true })])], null],
   ])('badges the alerts button for %s', async (_, routes, badge) => {
     const { store } = await renderMap({ layers: layerSettings({}), routes });
     const button = screen.getByLabelText('Open Personalized Routes');

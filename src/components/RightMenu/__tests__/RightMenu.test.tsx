@@ -14,7 +14,7 @@ import type {
 import { analytics, auth, dialogs, storage } from '#/platform/testing';
 import { setUpLocalStack } from '#/services/testing/localStack';
 import { createAppStore, type AppStore, type RootState } from '#/store';
-import { anIncident, aSavedRoute } from '#/store/testing/builders';
+import { aRouteIncident, aSavedRoute } from '#/store/testing/builders';
 import { settle } from '#/store/testing/settle';
 import type { SavedRoute } from '#/store/types';
 import { initialUiState } from '#/store/ui';
@@ -73,9 +73,9 @@ function Screens() {
 
 const work = aSavedRoute('Work', {
   incidents: [
-    anIncident({ roadActivityId: 'a', description: 'I-80 EB at Exit 12' }),
-    anIncident({ roadActivityId: 'b', description: 'US-81 NB near MM 154' }),
-    anIncident({ roadActivityId: 'c', description: 'Gone already', dismissed: true }),
+    aRouteIncident({ roadActivityId: 'a', description: 'I-80 EB at Exit 12' }),
+    aRouteIncident({ roadActivityId: 'b', description: 'US-81 NB near MM 154' }),
+    aRouteIncident({ roadActivityId: 'c', description: 'Gone already', dismissed: true }),
   ],
 });
 const gym = aSavedRoute('Gym', { availableUaTags: {}, submitted: false });
