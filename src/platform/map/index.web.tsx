@@ -145,6 +145,7 @@ export function MapView({
     };
     const aborted = new AbortController();
     loadBaseMap(map, aborted.signal).catch((error: unknown) => {
+      // eslint-disable-next-line no-console -- the platform layer has no error log; the map works without its base map
       if (!aborted.signal.aborted) console.warn('The base map could not be loaded.', error);
     });
     map.on('moveend', () => settled(map));
