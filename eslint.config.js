@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
-const prettier = require('eslint-plugin-prettier/recommended');
+// Only turns off the rules Prettier owns; Prettier itself runs on its own in `npm run lint`.
+const prettier = require('eslint-config-prettier/flat');
 
 // Native modules, browser APIs and vendor SDKs belong to src/platform only.
 const PLATFORM_ONLY_MODULES = [
@@ -27,6 +28,29 @@ const PLATFORM_ONLY_MODULES = [
 ];
 const BROWSER_GLOBALS = ['window', 'document', 'navigator', 'localStorage', 'speechSynthesis'];
 
+// What must never reach a log line or a usage event: tokens, passwords and e-mail addresses.
+const SECRET_NAME = '/(token|password|e-?mail)/i';
+const SECRET_VALUE = `:matches(Identifier[name=${SECRET_NAME}], MemberExpression > Identifier.property[name=${SECRET_NAME}], Property > Identifier.key[name=${SECRET_NAME}])`;
+// The error log, usage events and their properties, the console, the server's own lines and
+// its request log.
+const NO_SECRETS_LOGGED = [
+  "[callee.name='logError']",
+  "[callee.name='addEventProperty']",
+  "[callee.object.name='analytics'][callee.property.name='logEvent']",
+  "[callee.object.name='console']",
+  "[callee.object.name='consoleLog']",
+  "[callee.object.property.name='log']",
+].map((callee) => ({
+  selector: `CallExpression${callee} > * ${SECRET_VALUE}, CallExpression${callee} > ${SECRET_VALUE}`,
+  message: 'Never write a token, password or e-mail address to a log or a usage event.',
+}));
+// Storage keys come from ASYNC_STORAGE_KEYS, so every read and write names the same texts.
+const STORAGE_KEY_LITERAL = {
+  selector:
+    "CallExpression[callee.object.name='storage'][callee.property.name=/^(getItem|setItem|removeItem)$/] > Literal.arguments:first-child",
+  message: 'Name the key from ASYNC_STORAGE_KEYS (src/constants/asyncStorageKeys.ts).',
+};
+
 module.exports = defineConfig([
   { ignores: ['dist/*', 'node_modules/*', 'server/data/*', 'coverage/*', '.expo/*'] },
   expoConfig,
@@ -47,7 +71,33 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: {
+        // Type-aware rules: each file is checked with the tsconfig that holds it.
+        projectService: { allowDefaultProject: ['playwright.config.ts'] },
+      },
+    },
     rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          // node:test's suites and cases hand back promises the runner itself awaits.
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['describe', 'it', 'test', 'suite'] },
+          ],
+        },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        // `typeof import(…)` stays allowed: it types the modules tests load with requireActual.
+        { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
+      // TypeScript already checks what these resolve, and they cost a quarter of lint's time.
+      'import/namespace': 'off',
+      'import/named': 'off',
+      'import/default': 'off',
+      'import/no-named-as-default-member': 'off',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/ban-ts-comment': [
         'error',
@@ -80,6 +130,43 @@ module.exports = defineConfig([
     ],
     rules: {
       'no-restricted-globals': ['error', ...BROWSER_GLOBALS, 'fetch'],
+    },
+  },
+  {
+    // The app and the local stack print only through the error log and the server's own lines.
+    files: ['src/**/*.{ts,tsx}', 'server/src/**/*.ts'],
+    ignores: ['src/utils/logError.ts', 'server/src/consoleLog.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'server/src/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', ...NO_SECRETS_LOGGED, STORAGE_KEY_LITERAL],
+    },
+  },
+  {
+    // Settings are read in one place each: the app's build settings and the server's settings.
+    files: ['src/**/*.{ts,tsx}', 'server/src/**/*.ts'],
+    ignores: [
+      'src/config.ts',
+      'src/**/testing/**',
+      '**/__tests__/**',
+      'server/src/main.ts',
+      'server/src/identity/accessSettings.ts',
+      'server/src/messaging/pushSettings.ts',
+      'server/src/maps/mapsKey.ts',
+      'server/src/maps/routePoolSettings.ts',
+      'server/src/db/dataDirectory.ts',
+    ],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'process',
+          property: 'env',
+          message: "Read settings in src/config.ts (the app) or the server's settings modules.",
+        },
+      ],
     },
   },
 ]);

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 import { alertDialog } from './support/alertDialog';
 import {
@@ -10,11 +10,12 @@ import {
   swipeRowOpen,
 } from './support/alertsMenu';
 import { seriousAxeFindings } from './support/axe';
-import { feed, mapShown, pinWorldClock, type FeedRecord } from './support/mapPage';
+import { expect, test } from './support/fixtures';
+import { feed, mapShown, type FeedRecord } from './support/mapPage';
 import { PHONE_390, rgb } from './support/markerCard';
 import { BACKEND_TOKEN, storedRouteNames } from './support/savedRoutes';
 
-test.use({ viewport: PHONE_390 });
+test.use({ viewport: PHONE_390, isIntroSkipped: false });
 
 const DELETE_WIDTH = 80;
 
@@ -103,10 +104,6 @@ async function confirmDeletion(page: Page, name: string): Promise<void> {
   await expect(routeRow(page, name)).toHaveCount(0);
   await expect.poll(() => storedRouteNames(page)).not.toContain(name);
 }
-
-test.beforeEach(async ({ request }) => {
-  await pinWorldClock(request);
-});
 
 test('lists the routes with their incidents, and a dismissal lowers the count', async ({
   page,

@@ -1,10 +1,4 @@
-import {
-  expect,
-  test,
-  type APIRequestContext,
-  type BrowserContext,
-  type Page,
-} from '@playwright/test';
+import { type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 
 import {
   alertPoint,
@@ -25,7 +19,8 @@ import {
   type LatLon,
   type ServedAlert,
 } from './support/backSeatDriverPage';
-import { mapShown, PHONE, pinWorldClock, skipIntro } from './support/mapPage';
+import { expect, test } from './support/fixtures';
+import { mapShown, PHONE } from './support/mapPage';
 
 const GREETINGS = [
   'Back seat driver active.',
@@ -55,12 +50,10 @@ test.use({ viewport: PHONE });
 
 const staged: string[] = [];
 
-test.beforeEach(async ({ context, page, request }) => {
-  await pinWorldClock(request);
+test.beforeEach(async ({ context, page }) => {
   await context.grantPermissions(['geolocation', 'screen-wake-lock']);
   await page.clock.install();
   await recordDevices(page);
-  await skipIntro(page);
 });
 
 test.afterEach(async ({ request }) => {

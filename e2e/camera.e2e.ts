@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { type Page, type Route } from '@playwright/test';
 
 import {
   hasDistinctCompany,
@@ -9,8 +9,8 @@ import {
   stampOf,
   viewsOf,
 } from './support/cameraViewer';
+import { expect, test } from './support/fixtures';
 import { CAMERA_LAYERS } from './support/mapLink';
-import { pinWorldClock, skipIntro } from './support/mapPage';
 import {
   cardTitle,
   expectLinesInOrder,
@@ -18,7 +18,6 @@ import {
   PAGE_LOCALE,
   PHONE_390,
   pick,
-  pinPageClock,
   records,
   text,
   type RoadRecord,
@@ -27,13 +26,7 @@ import {
 const REFRESH_MS = 5000;
 const ERROR_TEXT = 'Error: Could not load the image.';
 
-test.use({ viewport: PHONE_390, ...PAGE_LOCALE });
-
-test.beforeEach(async ({ page, request }) => {
-  await pinWorldClock(request);
-  await pinPageClock(page);
-  await skipIntro(page);
-});
+test.use({ viewport: PHONE_390, ...PAGE_LOCALE, isPageClockPinned: true });
 
 /** The pictures of a camera the page asks for, noted by their time stamps, in order. */
 function noteRequestedStamps(page: Page, camera: RoadRecord): number[] {

@@ -1,7 +1,8 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { seriousAxeFindings } from './support/axe';
-import { mapShown, pinWorldClock, skipIntro } from './support/mapPage';
+import { expect, test } from './support/fixtures';
+import { mapShown } from './support/mapPage';
 import { PHONE_390 } from './support/markerCard';
 import {
   locationsButton as button,
@@ -41,11 +42,6 @@ async function openLocationsStep(page: Page): Promise<void> {
   await mapShown(page);
   await startNewRoute(page, ROUTE_NAME);
 }
-
-test.beforeEach(async ({ page, request }) => {
-  await pinWorldClock(request);
-  await skipIntro(page);
-});
 
 test('start and end from suggestions, a waypoint added and removed, and Next reaches the road step', async ({
   page,

@@ -1,17 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { milesBetween } from './support/cameraViewer';
+import { expect, test } from './support/fixtures';
 import { closeLayersMenu, menuSwitch, openLayersMenu } from './support/layersMenu';
 import { CAMERA_LAYERS, mapLink } from './support/mapLink';
-import {
-  layerLabels,
-  mapShown,
-  pictureOf,
-  pinWorldClock,
-  skipIntro,
-  splitLabels,
-  storedRegion,
-} from './support/mapPage';
+import { layerLabels, mapShown, pictureOf, splitLabels, storedRegion } from './support/mapPage';
 import { cardTitle, PHONE_390, records, type RoadRecord } from './support/markerCard';
 
 // The backend's default token of the local stack (its .env), sent when nobody is signed in.
@@ -19,11 +12,6 @@ const DEFAULT_TOKEN = 'local-stack-default-token';
 const STATE_WIDE = mapLink({ lt: 40.35, ln: -99.62, z: 6, layers: CAMERA_LAYERS });
 
 test.use({ viewport: PHONE_390 });
-
-test.beforeEach(async ({ page, request }) => {
-  await pinWorldClock(request);
-  await skipIntro(page);
-});
 
 /** A camera with a location of its own and no other camera within half a mile. */
 async function aLoneCamera(request: APIRequestContext): Promise<RoadRecord> {

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { expect, test } from './support/fixtures';
 import {
   checkBoxColor,
   closeLayersMenu,
@@ -9,15 +10,8 @@ import {
   setLayer,
 } from './support/layersMenu';
 import { DEFAULT_LAYERS, mapLink } from './support/mapLink';
-import {
-  layerButtons,
-  mapShown,
-  pinWorldClock,
-  skipIntro,
-  storedRegion,
-  zoomOf,
-} from './support/mapPage';
-import { PAGE_LOCALE, PHONE_390, pinPageClock, rgb } from './support/markerCard';
+import { layerButtons, mapShown, storedRegion, zoomOf } from './support/mapPage';
+import { PAGE_LOCALE, PHONE_390, rgb } from './support/markerCard';
 
 // The Back Seat Driver starts only where the page has a position: the capital's.
 test.use({
@@ -25,12 +19,10 @@ test.use({
   ...PAGE_LOCALE,
   geolocation: { latitude: 40.35, longitude: -99.62 },
   permissions: ['geolocation'],
+  isPageClockPinned: true,
 });
 
-test.beforeEach(async ({ page, request }) => {
-  await pinWorldClock(request);
-  await pinPageClock(page);
-  await skipIntro(page);
+test.beforeEach(async ({ page }) => {
   await page.goto('/');
   await mapShown(page);
 });

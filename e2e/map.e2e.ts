@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './support/fixtures';
 import { DEFAULT_LAYERS, mapLink } from './support/mapLink';
 import {
   feed,
@@ -11,8 +10,6 @@ import {
   noteStoredRegions,
   PHONE,
   pictureOf,
-  pinWorldClock,
-  skipIntro,
   splitLabels,
   storedRegion,
   zoomOf,
@@ -27,11 +24,6 @@ const SHOWN_BY_DEFAULT = [
 ];
 
 test.use({ viewport: PHONE });
-
-test.beforeEach(async ({ page, request }) => {
-  await pinWorldClock(request);
-  await skipIntro(page);
-});
 
 test('opens on the initial region with the default layers’ markers and clusters', async ({
   page,

@@ -1,16 +1,6 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './support/fixtures';
 import { DEFAULT_LAYERS, mapLink } from './support/mapLink';
-import {
-  feed,
-  mapShown,
-  PHONE,
-  pinWorldClock,
-  skipIntro,
-  storedRegion,
-  zoomOf,
-  type StoredRegion,
-} from './support/mapPage';
+import { feed, mapShown, PHONE, storedRegion, zoomOf, type StoredRegion } from './support/mapPage';
 
 test.use({ viewport: PHONE });
 
@@ -21,11 +11,6 @@ test.use({ viewport: PHONE });
  */
 const showsZoom = (region: StoredRegion, zoom: number) =>
   zoomOf(region) === zoom || zoomOf(region) === zoom - 1;
-
-test.beforeEach(async ({ page, request }) => {
-  await pinWorldClock(request);
-  await skipIntro(page);
-});
 
 test('a link with coordinates opens the map there at its zoom', async ({ page }) => {
   await page.goto(mapLink({ lt: 41.2, ln: -98.4, z: 12, layers: DEFAULT_LAYERS }));

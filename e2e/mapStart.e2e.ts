@@ -1,10 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { mapShown, PHONE, startOffline } from './support/mapPage';
 
-import { mapShown, PHONE, pinWorldClock, startOffline } from './support/mapPage';
-
-test.use({ viewport: PHONE });
-
-test.beforeEach(async ({ request }) => pinWorldClock(request));
+test.use({ viewport: PHONE, isIntroSkipped: false });
 
 test('the intro covers the map on a first start and not after "Get Started"', async ({ page }) => {
   await page.goto('/');

@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { pinWorldClock, skipIntro } from './support/mapPage';
+import { expect, test } from './support/fixtures';
 import {
   barColor,
   cardTitle,
@@ -11,7 +9,6 @@ import {
   PAGE_LOCALE,
   PHONE_390,
   pick,
-  pinPageClock,
   records,
   rgb,
   startsLater,
@@ -19,13 +16,7 @@ import {
   type RoadRecord,
 } from './support/markerCard';
 
-test.use({ viewport: PHONE_390, ...PAGE_LOCALE });
-
-test.beforeEach(async ({ page, request }) => {
-  await pinWorldClock(request);
-  await pinPageClock(page);
-  await skipIntro(page);
-});
+test.use({ viewport: PHONE_390, ...PAGE_LOCALE, isPageClockPinned: true });
 
 type Line = string | RegExp;
 

@@ -1,28 +1,22 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { expect, test } from './support/fixtures';
 import { closeLayersMenu, menuSwitch, openLayersMenu } from './support/layersMenu';
 import { DEFAULT_LAYERS, mapLink } from './support/mapLink';
-import { mapShown, pinWorldClock, skipIntro, storedRegion } from './support/mapPage';
+import { mapShown, storedRegion } from './support/mapPage';
 import {
   cardTitle,
   openMarkerLink,
   PAGE_LOCALE,
   PHONE_390,
   pick,
-  pinPageClock,
   records,
   startsLater,
   text,
   type RoadRecord,
 } from './support/markerCard';
 
-test.use({ viewport: PHONE_390, ...PAGE_LOCALE });
-
-test.beforeEach(async ({ page, request }) => {
-  await pinWorldClock(request);
-  await pinPageClock(page);
-  await skipIntro(page);
-});
+test.use({ viewport: PHONE_390, ...PAGE_LOCALE, isPageClockPinned: true });
 
 /** Opens the map close up on a record, with the layers of a fresh app. */
 async function showCloseUp(page: Page, record: RoadRecord): Promise<void> {

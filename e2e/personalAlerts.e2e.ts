@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { alertDialog, answerDialog } from './support/alertDialog';
 import {
@@ -10,7 +10,8 @@ import {
   swipeRowOpen,
 } from './support/alertsMenu';
 import { clearIncident, stageIncident } from './support/backSeatDriverPage';
-import { feed, mapShown, pinWorldClock, skipIntro, storedRegion } from './support/mapPage';
+import { expect, test } from './support/fixtures';
+import { feed, mapShown, storedRegion } from './support/mapPage';
 import { PHONE_390, rgb } from './support/markerCard';
 import {
   alternatives,
@@ -108,11 +109,9 @@ async function stageOn(request: APIRequestContext, summary: StoredSummary) {
 /** Incidents a test staged, cleared after it: other files read the world's own feed. */
 const staged: string[] = [];
 
-test.beforeEach(async ({ page, request }) => {
+test.beforeEach(() => {
   // Every test goes through the builder's three steps and a route calculation.
   test.slow();
-  await pinWorldClock(request);
-  await skipIntro(page);
 });
 
 test.afterEach(async ({ request }) => {

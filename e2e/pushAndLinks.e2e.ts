@@ -1,10 +1,4 @@
-import {
-  expect,
-  test,
-  type APIRequestContext,
-  type BrowserContext,
-  type Page,
-} from '@playwright/test';
+import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 
 import { openAlertsMenu } from './support/alertsMenu';
 import { seriousAxeFindings } from './support/axe';
@@ -22,14 +16,15 @@ import {
   watchedFixes,
   type LatLon,
 } from './support/backSeatDriverPage';
+import { expect, test } from './support/fixtures';
 import { followedLink, noteFollowedLinks } from './support/followedLinks';
 import { layerRow, openLayersMenu } from './support/layersMenu';
 import { mapLink } from './support/mapLink';
-import { feed, mapShown, pinWorldClock, skipIntro } from './support/mapPage';
+import { feed, mapShown, skipIntro } from './support/mapPage';
 import { cardTitle, PHONE_390 } from './support/markerCard';
 import { backendRoutes } from './support/savedRoutes';
 
-test.use({ viewport: PHONE_390 });
+test.use({ viewport: PHONE_390, isIntroSkipped: false });
 
 const NEW_INCIDENT_TOAST = 'A new incident was detected on your route.';
 // Eastbound on I-70, as the back seat driver's own tests drive it.
@@ -37,10 +32,6 @@ const ROAD = 'I-70';
 const INCIDENT_MILE = 275.5;
 
 const staged: string[] = [];
-
-test.beforeEach(async ({ request }) => {
-  await pinWorldClock(request);
-});
 
 test.afterEach(async ({ request }) => {
   for (const id of staged.splice(0)) await clearIncident(request, id);

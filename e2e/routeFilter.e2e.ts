@@ -1,12 +1,11 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { seriousAxeFindings } from './support/axe';
+import { expect, test } from './support/fixtures';
 import { openLayersMenu, setLayer } from './support/layersMenu';
 import {
   feed,
   mapShown,
-  pinWorldClock,
-  skipIntro,
   storedRegion,
   type FeedRecord,
   type StoredRegion,
@@ -255,11 +254,6 @@ const edgesOf = (region: StoredRegion) => ({
   north: region.latitude + region.latitudeDelta / 2,
   west: region.longitude - region.longitudeDelta / 2,
   east: region.longitude + region.longitudeDelta / 2,
-});
-
-test.beforeEach(async ({ page, request }) => {
-  await pinWorldClock(request);
-  await skipIntro(page);
 });
 
 test('a saved route filters the map to the markers along it, and closing it brings all back', async ({

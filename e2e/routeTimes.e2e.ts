@@ -1,14 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { answerDialog as answer, alertDialog } from './support/alertDialog';
 import { alertsMenu as menu, openAlertsMenu, routeRow } from './support/alertsMenu';
 import { seriousAxeFindings } from './support/axe';
-import { mapShown, pinWorldClock } from './support/mapPage';
+import { expect, test } from './support/fixtures';
+import { mapShown } from './support/mapPage';
 import { PHONE_390 } from './support/markerCard';
 import { fillWeekdays, timeWindow } from './support/routeBuilder';
 import { backendRoutes, storedRoutes } from './support/savedRoutes';
 
-test.use({ viewport: PHONE_390 });
+test.use({ viewport: PHONE_390, isIntroSkipped: false });
 
 const days = (...on: number[]) => Array.from({ length: 7 }, (_, day) => on.includes(day));
 
@@ -42,8 +43,7 @@ async function seedRoute(page: Page): Promise<void> {
   );
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await pinWorldClock(request);
+test.beforeEach(async ({ page }) => {
   await seedRoute(page);
   await page.goto('/');
   await mapShown(page);

@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { seriousAxeFindings } from './support/axe';
-import { mapShown, pinWorldClock, skipIntro } from './support/mapPage';
+import { expect, test } from './support/fixtures';
+import { mapShown } from './support/mapPage';
 import { PHONE_390 } from './support/markerCard';
 import {
   alternatives,
@@ -30,11 +31,6 @@ async function calculate(page: Page): Promise<number> {
   await expect(nextButton(page)).toBeVisible({ timeout: 15_000 });
   return Date.now() - started;
 }
-
-test.beforeEach(async ({ page, request }) => {
-  await pinWorldClock(request);
-  await skipIntro(page);
-});
 
 test('the road step lists the ways with their roads; the second is chosen, a road switched off, and Next goes on', async ({
   page,

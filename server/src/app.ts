@@ -18,6 +18,7 @@ import { watchPage } from './analytics/watchPage.js';
 import backendControl from './backend/control.js';
 import backend from './backend/index.js';
 import basemap from './basemap/index.js';
+import { consoleLog } from './consoleLog.js';
 import control from './control/index.js';
 import { dataDirectory, scratchDataDirectory } from './db/dataDirectory.js';
 import { openDatabase } from './db/openDatabase.js';
@@ -175,7 +176,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     options.dataDir === undefined && mode === 'test' ? scratchDataDirectory() : undefined;
   const dataDir = options.dataDir ?? scratch?.path ?? dataDirectory();
   const db = openDatabase(dataDir);
-  const access = accessFromSettings(db, (message) => app.log.warn(message));
+  // Tests start many servers without the secret; their warnings would only be noise.
+  const access = accessFromSettings(db, mode === 'test' ? () => undefined : consoleLog.warn);
   const push = createPush({ db, world });
   app.register(identity, { prefix: '/identity', db, access });
   app.register(backend, { prefix: '/backend', db, access });

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 
 import { readAllowedHosts } from './allowedHosts.js';
 import { buildServer, DEFAULT_SEED, type ServerMode } from './app.js';
+import { consoleLog } from './consoleLog.js';
 import { readPublicOrigin } from './publicOrigin.js';
 
 const ENV_FILE = fileURLToPath(new URL('../../.env', import.meta.url));
@@ -62,7 +63,7 @@ async function main(): Promise<void> {
   await app.listen({ port, host: '127.0.0.1' });
   const address = app.server.address();
   const listening = typeof address === 'object' && address ? address.port : port;
-  console.log(`Tavi is running at http://localhost:${listening}/`);
+  consoleLog.info(`Tavi is running at http://localhost:${listening}/`);
 
   const stop = (): void => {
     app.close().then(
@@ -75,6 +76,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
+  consoleLog.error(error instanceof Error ? error.message : String(error));
   process.exit(1);
 });

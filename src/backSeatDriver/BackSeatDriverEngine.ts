@@ -161,19 +161,22 @@ export class BackSeatDriverEngine {
       if (!location) throw new Error('No position is known.');
       const position = toCoordinate(location.coords);
       this.remembered = rememberPosition(this.remembered, position);
-      const { picked, isAnyNear } = pickAlerts([...alerts], position, (alert, error) =>
-        logError(
-          {
-            exception: 'Error in backSeatDriver > getMileDistance:',
-            data: JSON.stringify({ location: position, point: alert }),
-          },
-          error,
-        ),
+      const { picked, isAnyNear } = pickAlerts(
+        [...alerts],
+        position,
+        (alert, error) =>
+          void logError(
+            {
+              exception: 'Error in backSeatDriver > getMileDistance:',
+              data: JSON.stringify({ location: position, point: alert }),
+            },
+            error,
+          ),
       );
       this.setTimerPace(isAnyNear);
       if (picked.length > 0) void this.announceAhead(position, picked, this.run);
     } catch (error) {
-      logError({ exception: 'Error in backSeatDriver > checkAlerts:' }, error);
+      void logError({ exception: 'Error in backSeatDriver > checkAlerts:' }, error);
     }
   }
 
@@ -182,7 +185,7 @@ export class BackSeatDriverEngine {
     try {
       return await requestAlertList();
     } catch (error) {
-      logError(
+      void logError(
         {
           exception: 'Error in backSeatDriver > startMonitoring:',
           data: JSON.stringify({ _previousCoords: this.remembered }),
@@ -238,7 +241,7 @@ export class BackSeatDriverEngine {
         this.dispatch(backSeatDriverActions.bsdAnnouncedAlert(alert));
       }
     } catch (error) {
-      logError({ exception: 'Error in backSeatDriver > checkAlerts:' }, error);
+      void logError({ exception: 'Error in backSeatDriver > checkAlerts:' }, error);
     }
   }
 
@@ -264,7 +267,7 @@ export class BackSeatDriverEngine {
       const roads = await requestCurrentRoads(positions);
       return roads?.map(addRoadBand).filter((road): road is CurrentRoad => road !== null) ?? null;
     } catch (error) {
-      logError(
+      void logError(
         {
           exception: 'Error in backSeatDriver > getCurrentRoad:',
           data: JSON.stringify({ _previousCoords: positions }),

@@ -27,8 +27,6 @@ export const DISTANCE_PLACEHOLDER = '{{distance}}';
 export const SERVICE_UNAVAILABLE_TOAST = 'Remote service is unavailable.';
 export const SERVICE_UNAVAILABLE_NOTICE = 'Service is unavailable. Please try again later.';
 
-/** The app-wide event raised with each queued text. */
-export const TTS_QUEUE_EVENT = 'tts-queue';
 /** How often the queue pump looks for waiting texts. */
 export const SPEECH_PUMP_INTERVAL_MS = 500;
 /** Silence after a text ends before the next may start; also the chime's lead on an urgent text. */

@@ -8,7 +8,7 @@ function readTags(extras: PushAlertExtras): NlfTag[] {
     if (Array.isArray(tags)) return tags as NlfTag[];
     throw new Error('The tags are not a list.');
   } catch (error) {
-    logError(
+    void logError(
       {
         exception: 'Error in backSeatDriver > pushExtrasToAlert:',
         data: JSON.stringify({ nl: extras.nl }),

@@ -10,7 +10,7 @@ async function changeSubscription(isJoining: boolean): Promise<void> {
     else await messaging.unsubscribeFromTopic(BACK_SEAT_DRIVER_TOPIC);
   } catch (error) {
     const operation = isJoining ? 'joinPushTopic' : 'leavePushTopic';
-    logError({ exception: `Error in backSeatDriver > ${operation}:` }, error);
+    void logError({ exception: `Error in backSeatDriver > ${operation}:` }, error);
   }
 }
 

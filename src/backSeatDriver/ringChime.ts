@@ -27,6 +27,9 @@ export function ringChime(): void {
   // A chime that cannot load never will: stop asking.
   loading.catch((error: unknown) => {
     clearInterval(poll);
-    logError({ exception: 'Error in textToSpeech [ringChime]: Could not load the chime.' }, error);
+    void logError(
+      { exception: 'Error in textToSpeech [ringChime]: Could not load the chime.' },
+      error,
+    );
   });
 }

@@ -1,11 +1,11 @@
 import { textToSpeechActions } from '#/actions/textToSpeech';
-import { events } from '#/platform/events';
 import { sound } from '#/platform/sound';
 import { speech, type SpeechReport } from '#/platform/speech';
 import type { AppStore } from '#/store';
 import { logError } from '#/utils/logError';
 
-import { SPEECH_PAUSE_MS, SPEECH_PUMP_INTERVAL_MS, TTS_QUEUE_EVENT } from './constants';
+import { SPEECH_PAUSE_MS } from './constants';
+import { speechQueuePump } from './speechQueuePump';
 
 /**
  * Sets the app's audio up for speech, relays the speech engine's reports to the store and pumps
@@ -14,7 +14,6 @@ import { SPEECH_PAUSE_MS, SPEECH_PUMP_INTERVAL_MS, TTS_QUEUE_EVENT } from './con
  */
 export function setupSpeechWiring(getStore: () => AppStore | null): () => void {
   const finishTimers = new Set<ReturnType<typeof setTimeout>>();
-  let pump: ReturnType<typeof setInterval> | null = null;
 
   sound
     .setPlaybackCategory()
@@ -42,26 +41,11 @@ export function setupSpeechWiring(getStore: () => AppStore | null): () => void {
     }
   };
 
-  const stopPump = () => {
-    if (pump !== null) clearInterval(pump);
-    pump = null;
-  };
-
-  const onQueued = () => {
-    if (pump !== null) return;
-    pump = setInterval(() => {
-      const store = getStore();
-      if (!store || store.getState().textToSpeech.speechQueue.length === 0) stopPump();
-      else store.dispatch(textToSpeechActions.speakNextMessage());
-    }, SPEECH_PUMP_INTERVAL_MS);
-  };
-
   const removeReports = speech.addListener(onReport);
-  const removeQueued = events.on(TTS_QUEUE_EVENT, onQueued);
+  const disconnectPump = speechQueuePump.connect(getStore);
   return () => {
     removeReports();
-    removeQueued();
-    stopPump();
+    disconnectPump();
     finishTimers.forEach(clearTimeout);
     finishTimers.clear();
   };

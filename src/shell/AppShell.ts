@@ -31,8 +31,6 @@ import { getDefaultStartupState, loadInitialState } from './loadInitialState';
 import { PushResponder } from './push/PushResponder';
 import { setupNotifications } from './push/setupNotifications';
 
-const LAYERS_KEY = 'layers';
-
 export interface ShellSnapshot {
   store: AppStore | null;
   persistor: Persistor | null;
@@ -220,7 +218,7 @@ export class AppShell {
     store.dispatch(uiActions.updateDeepLinkUrl(url));
     if (url === '') return;
     const layers = linkLayerSettings(store.getState().layers, getUrlParam(url, 'ls'));
-    const writing = storage.setItem(LAYERS_KEY, JSON.stringify(layers));
+    const writing = storage.setItem(ASYNC_STORAGE_KEYS.layers, JSON.stringify(layers));
     const params: EventParams = {};
     addEventProperty(params, 'linkUrl', url);
     analytics.logEvent('deeplink_activated', params);
@@ -258,7 +256,9 @@ export class AppShell {
     this.snapshot.store?.dispatch(uiActions.updateAppState(next));
     this.appStateValue = next;
     if (previous !== 'active' && next === 'active') {
-      storage.setItem('lastOpen', JSON.stringify(Date.now())).catch(() => undefined);
+      storage
+        .setItem(ASYNC_STORAGE_KEYS.lastOpen, JSON.stringify(Date.now()))
+        .catch(() => undefined);
       void connectivity.fetchIsConnected().then((isConnected) => this.update({ isConnected }));
       // A tapped message has its own update on the way.
       if (!this.push.isRespondingToTap) this.push.updateRoutesIncidents();

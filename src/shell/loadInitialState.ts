@@ -12,10 +12,12 @@ import { toSavedRoutes } from '#/utils/toSavedRoutes';
 
 import { LEGACY_PREFERENCES_FILE, LEGACY_ROUTES_FILE } from './legacyFiles';
 
-const LAYERS_KEY = 'layers';
-const ROUTES_KEY = ASYNC_STORAGE_KEYS.routes;
-const SHOWN_INTRO_KEY = 'shownIntro';
-const LAST_OPEN_KEY = 'lastOpen';
+const {
+  layers: LAYERS_KEY,
+  routes: ROUTES_KEY,
+  shownIntro: SHOWN_INTRO_KEY,
+  lastOpen: LAST_OPEN_KEY,
+} = ASYNC_STORAGE_KEYS;
 const EXCEPTION = 'Error in App [loadInitialState]';
 // A stored list may run to megabytes; its start says enough about what went wrong.
 const LOGGED_TEXT_LENGTH = 200;

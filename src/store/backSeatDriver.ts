@@ -9,8 +9,6 @@ import {
 } from '#/actions/backSeatDriver';
 import { FIRST_CALL_MILES, SECOND_CALL_MILES } from '#/backSeatDriver/constants';
 import { isSameAlertId } from '#/backSeatDriver/isSameAlertId';
-import { analytics, type EventParams } from '#/platform/analytics';
-import { addEventProperty } from '#/utils/addEventProperty';
 
 import type { BackSeatDriverAlert, PositionFix } from './types';
 
@@ -26,16 +24,6 @@ export const initialBackSeatDriverState: BackSeatDriverState = {
   alerts: [],
 };
 
-/** An alert's fields as event properties; its tag list goes as JSON text. */
-function alertProperties(alert: BackSeatDriverAlert): EventParams {
-  const table: EventParams = {};
-  for (const [name, value] of Object.entries(alert)) {
-    if (typeof value === 'number' || typeof value === 'boolean') table[name] = value;
-    else addEventProperty(table, name, typeof value === 'string' ? value : JSON.stringify(value));
-  }
-  return table;
-}
-
 /** Keeps the first of the alerts that stand at the same point. */
 function addAlerts(held: BackSeatDriverAlert[], added: BackSeatDriverAlert[]) {
   const kept: BackSeatDriverAlert[] = [];
@@ -43,9 +31,7 @@ function addAlerts(held: BackSeatDriverAlert[], added: BackSeatDriverAlert[]) {
     const isTaken = kept.some(
       (other) => other.latitude === alert.latitude && other.longitude === alert.longitude,
     );
-    if (isTaken) continue;
-    kept.push(alert);
-    analytics.logEvent('back_seat_driver_add_alert', alertProperties(alert));
+    if (!isTaken) kept.push(alert);
   }
   return kept;
 }
@@ -53,9 +39,6 @@ function addAlerts(held: BackSeatDriverAlert[], added: BackSeatDriverAlert[]) {
 function markAnnounced(held: BackSeatDriverAlert[], announced: BackSeatDriverAlert) {
   return held.map((alert) => {
     if (!isSameAlertId(alert.id, announced.id)) return alert;
-    const queued: EventParams = {};
-    addEventProperty(queued, 'alert', JSON.stringify(announced));
-    analytics.logEvent('back_seat_driver_alert_queued', queued);
     return {
       ...alert,
       announced2Miles: alert.announced2Miles || announced.distance <= SECOND_CALL_MILES,
@@ -64,7 +47,7 @@ function markAnnounced(held: BackSeatDriverAlert[], announced: BackSeatDriverAle
   });
 }
 
-/** The back seat driver's switch, last position and alerts; sends their usage events. */
+/** The back seat driver's switch, last position and alerts; the slice effects send their usage events. */
 export function backSeatDriverReducer(
   state: BackSeatDriverState = initialBackSeatDriverState,
   action: AppAction,
@@ -72,7 +55,6 @@ export function backSeatDriverReducer(
   switch (action.type) {
     case BACK_SEAT_DRIVER_TOGGLE_ACTIVE:
       if (state.enabled) return { ...state, enabled: false, alerts: [] };
-      analytics.logEvent('back_seat_driver_toggle_active', { active: true });
       return { ...state, enabled: true };
     case BACK_SEAT_DRIVER_TOGGLE_OFF:
       return { ...state, enabled: false };

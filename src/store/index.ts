@@ -10,6 +10,7 @@ import { incidentMiddleware } from './incidentMiddleware';
 import { persistConfig } from './persistConfig';
 import { rootReducer, type RootState } from './rootReducer';
 import { routeMapFilterMiddleware } from './routeMapFilterMiddleware';
+import { sliceEffectsMiddleware } from './sliceEffectsMiddleware';
 
 export type { RootState } from './rootReducer';
 
@@ -41,6 +42,7 @@ export function createAppStore(
       backSeatDriverMiddleware,
       incidentMiddleware,
       routeMapFilterMiddleware,
+      sliceEffectsMiddleware,
     ),
   );
   const persistor = persistStore(store, null, onRestored);

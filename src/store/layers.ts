@@ -10,36 +10,13 @@ import {
 } from '#/actions/layers';
 import { LAYERS } from '#/constants/layers';
 import type { LayerKey, LayerSetting } from '#/constants/layerTypes';
-import { analytics } from '#/platform/analytics';
-import { storage } from '#/platform/storage';
 import { getMainFilterKeys } from '#/utils/getMainFilterKeys';
 import { getDefaultFilters } from '#/utils/layerSettings';
-import { logError } from '#/utils/logError';
 
 export type LayersState = LayerSetting[];
 
 /** The start-up record always supplies the list. */
 export const initialLayersState: LayersState = [];
-
-const LAYERS_KEY = 'layers';
-
-/** Writes the settings without their loading flags and markers; not awaited. */
-function storeLayerSettings(layers: LayersState): void {
-  const settings = layers.map(({ key, oldKey, visible, filters }) => ({
-    key,
-    oldKey,
-    visible,
-    filters,
-  }));
-  storage
-    .setItem(LAYERS_KEY, JSON.stringify(settings))
-    .catch((error: unknown) =>
-      logError(
-        { exception: 'Error in layers [storeLayerSettings]: Could not store the layer settings.' },
-        error,
-      ),
-    );
-}
 
 const resetToDefaults = (entry: LayerSetting): LayerSetting => ({
   ...entry,
@@ -53,9 +30,6 @@ function toggleLayer(state: LayersState, layerKey: LayerKey, forceOn: boolean): 
       return { ...resetToDefaults(entry), visible: false };
     }
     if (entry.key !== layerKey) return entry;
-    if (forceOn || !entry.visible) {
-      analytics.logEvent('layer_activated', { layer: LAYERS[layerKey].title.toLowerCase() });
-    }
     return { ...resetToDefaults(entry), visible: forceOn || !entry.visible };
   });
 }
@@ -74,11 +48,6 @@ function toggleFilter(state: LayersState, action: ToggleFilterAction): LayersSta
     }
     if (entry.key !== layerKey) return entry;
     const value = forceOn || entry.filters[filterKey] !== true;
-    if (value) {
-      const label = filter.label.toLowerCase();
-      if (isMain) analytics.logEvent('layer_activated', { layer: label });
-      else analytics.logEvent('sub_layer_activated', { filter_layer: label });
-    }
     return { ...entry, filters: { ...entry.filters, [filterKey]: value } };
   });
 }
@@ -102,24 +71,18 @@ const updateEntryAfresh = (
   });
 
 /**
- * The layer settings with their loading flags and loaded markers. Every layer or filter switch
- * also stores the settings under "layers" and sends its usage event.
+ * The layer settings with their loading flags and loaded markers. The slice effects store the
+ * settings under "layers" and send the usage events of every layer or filter switch.
  */
 export function layersReducer(
   state: LayersState = initialLayersState,
   action: AppAction,
 ): LayersState {
   switch (action.type) {
-    case TOGGLE_LAYER: {
-      const next = toggleLayer(state, action.layerKey, action.forceOn);
-      storeLayerSettings(next);
-      return next;
-    }
-    case TOGGLE_FILTER: {
-      const next = toggleFilter(state, action);
-      if (next !== state) storeLayerSettings(next);
-      return next;
-    }
+    case TOGGLE_LAYER:
+      return toggleLayer(state, action.layerKey, action.forceOn);
+    case TOGGLE_FILTER:
+      return toggleFilter(state, action);
     case LAYER_SET_DATA:
       return updateEntryAfresh(state, action.layerKey, { data: action.data });
     case LAYER_LOADING:

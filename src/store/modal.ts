@@ -1,7 +1,6 @@
 import type { AppAction } from '#/actions';
 import { CLOSE_MARKER_MODAL, OPEN_MARKER_MODAL, UPDATE_MARKER_MODAL } from '#/actions/modal';
 import type { RoadMarker } from '#/constants/layerTypes';
-import { analytics } from '#/platform/analytics';
 
 export interface ModalState {
   markerModalOpen: boolean;
@@ -11,11 +10,10 @@ export interface ModalState {
 
 export const initialModalState: ModalState = { markerModalOpen: false, marker: {} };
 
-/** The open marker card. Opening a card is reported as the usage event "pin_open". */
+/** The open marker card; the slice effects report an opened card as "pin_open". */
 export function modalReducer(state: ModalState = initialModalState, action: AppAction): ModalState {
   switch (action.type) {
     case OPEN_MARKER_MODAL:
-      analytics.logEvent('pin_open', { pin_id: action.marker.Id, pin_type: action.marker.type });
       return { ...state, markerModalOpen: true, marker: action.marker };
     case CLOSE_MARKER_MODAL:
       return { ...state, markerModalOpen: false, marker: {} };

@@ -1,5 +1,6 @@
 import { getStoredState, type PersistConfig, type PersistState } from 'redux-persist';
 
+import { ASYNC_STORAGE_KEYS } from '#/constants/asyncStorageKeys';
 import { storage } from '#/platform/storage';
 import { logError } from '#/utils/logError';
 
@@ -80,7 +81,7 @@ function toPersistedSlices(restored: Record<string, unknown>): PersistedSlices {
 
 /** The favourite slices, saved as one record under "persistedAsyncStorage". */
 export const persistConfig: PersistConfig<RootState> = {
-  key: 'persistedAsyncStorage',
+  key: ASYNC_STORAGE_KEYS.persistedAsyncStorage,
   // The record lives under exactly that key, without the library's "persist:" prefix.
   keyPrefix: '',
   storage,

@@ -9,7 +9,6 @@ import {
   UPDATE_ROUTE,
   UPDATE_ROUTE_INFO,
 } from '#/actions/tempRoute';
-import { analytics } from '#/platform/analytics';
 
 import type { RouteAlternative, SavedRoute, TagEntry, WorkingRoute } from './types';
 
@@ -67,7 +66,6 @@ export function tempRouteReducer(
     case CLEAR_ROUTE_INFO:
       return emptyWorkingRoute();
     case CREATE_ROUTE:
-      analytics.logEvent('route_created');
       return { ...state, name: action.name };
     case UPDATE_ROUTE:
       return fromSavedRoute(action.route);

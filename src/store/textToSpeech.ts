@@ -6,11 +6,6 @@ import {
   SPEAK_NEXT_MESSAGE,
   TOGGLE_MUTE,
 } from '#/actions/textToSpeech';
-import { TTS_QUEUE_EVENT } from '#/backSeatDriver/constants';
-import { ringChime } from '#/backSeatDriver/ringChime';
-import { urgentSpeech } from '#/backSeatDriver/urgentSpeech';
-import { events } from '#/platform/events';
-import { speech } from '#/platform/speech';
 
 export interface TextToSpeechState {
   currentlySpeaking: boolean;
@@ -25,28 +20,13 @@ export const initialTextToSpeechState: TextToSpeechState = {
   muted: false,
 };
 
-function speakNext(state: TextToSpeechState): TextToSpeechState {
-  if (state.muted || state.speechQueue.length === 0 || state.currentlySpeaking) return state;
-  const [next, ...rest] = state.speechQueue;
-  speech.stop();
-  speech.speak(next);
-  // Speaking is marked when the engine reports that it has started.
-  return { ...state, speechQueue: rest };
-}
-
-/** An urgent text drops what waits, rings the chime and is spoken after it; no text: the chime. */
-function speakUrgently(state: TextToSpeechState, message: string | undefined): TextToSpeechState {
-  if (state.muted) return state;
-  speech.stop();
-  ringChime();
-  if (!message) return { ...state, speechQueue: [] };
-  urgentSpeech.speakAfterChime(message);
-  return { ...state, speechQueue: [], currentlySpeaking: true };
-}
+/** The next text may be taken off the queue: not muted, a text waiting, nothing being spoken. */
+export const canSpeakNext = (state: TextToSpeechState): boolean =>
+  !state.muted && state.speechQueue.length > 0 && !state.currentlySpeaking;
 
 /**
- * The speech queue and its flags. Applying its actions also drives the speech engine and the
- * chime, and raises "tts-queue" for each queued text.
+ * The speech queue and its flags. The slice effects drive the speech engine and the chime and
+ * wake the queue pump.
  */
 export function textToSpeechReducer(
   state: TextToSpeechState = initialTextToSpeechState,
@@ -55,18 +35,21 @@ export function textToSpeechReducer(
   switch (action.type) {
     case ADD_TO_MESSAGE_QUEUE:
       if (state.muted) return state;
-      events.emit(TTS_QUEUE_EVENT, action.message);
       return { ...state, speechQueue: [...state.speechQueue, action.message] };
     case SPEAK_NEXT_MESSAGE:
-      return speakNext(state);
+      if (!canSpeakNext(state)) return state;
+      // Speaking is marked when the engine reports that it has started.
+      return { ...state, speechQueue: state.speechQueue.slice(1) };
     case SET_CURRENTLY_SPEAKING:
       return { ...state, currentlySpeaking: action.active };
     case TOGGLE_MUTE:
-      speech.stop();
-      urgentSpeech.cancel();
       return { currentlySpeaking: false, speechQueue: [], muted: !state.muted };
     case CLEAR_QUEUE:
-      return speakUrgently(state, action.message);
+      // An urgent text drops what waits and counts as spoken until the engine says otherwise.
+      if (state.muted) return state;
+      return action.message
+        ? { ...state, speechQueue: [], currentlySpeaking: true }
+        : { ...state, speechQueue: [] };
     default:
       return state;
   }

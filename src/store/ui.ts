@@ -20,12 +20,8 @@ import {
   UPDATE_DEEP_LINK_URL,
 } from '#/actions/ui';
 import type { AppStateStatus } from '#/platform/appState';
-import { storage } from '#/platform/storage';
-import { logError } from '#/utils/logError';
 
 import type { ShownIncident } from './types';
-
-const SHOWN_INTRO_KEY = 'shownIntro';
 
 export interface UiState {
   leftMenuOpen: boolean;
@@ -59,23 +55,10 @@ export const initialUiState: UiState = {
   layersLoadedAt: null,
 };
 
-function storeIntroDismissed(): void {
-  // Not awaited: the flag only matters at the next start.
-  storage
-    .setItem(SHOWN_INTRO_KEY, JSON.stringify(true))
-    .catch((error: unknown) =>
-      logError(
-        { exception: 'Error in ui [DISMISS_INTRO]: Could not store the intro flag.' },
-        error,
-      ),
-    );
-}
-
-/** Menus, intro, connectivity, loading flags, the layers' last load and the incoming link. */
+/** Menus, intro, connectivity, loading flags, the layers' last load and the incoming link; the slice effects store the intro flag. */
 export function uiReducer(state: UiState = initialUiState, action: AppAction): UiState {
   switch (action.type) {
     case DISMISS_INTRO:
-      storeIntroDismissed();
       return { ...state, shownIntro: true, forceShowIntro: false };
     case SHOW_INTRO:
       return { ...state, forceShowIntro: true, leftMenuOpen: false };

@@ -1,10 +1,8 @@
+import { ASYNC_STORAGE_KEYS } from '#/constants/asyncStorageKeys';
 import { analytics, type EventParams } from '#/platform/analytics';
 import { storage } from '#/platform/storage';
 
 import { addEventProperty } from './addEventProperty';
-
-const DEVICE_UNIQUE_ID_KEY = 'deviceUniqueId';
-const FIREBASE_USER_ID_KEY = 'firebaseUserId';
 
 /** What a caller reports: where it failed ("Error in Unit [operation]: …") and what was involved. */
 export interface ErrorRecord {
@@ -23,8 +21,8 @@ function failureText(failure: unknown): string {
 
 async function sendErrorEvent(record: ErrorRecord, failure: unknown): Promise<void> {
   const completed: Record<string, unknown> = { ...record };
-  completed.deviceUniqueId = await storage.getItem(DEVICE_UNIQUE_ID_KEY);
-  completed.firebaseUserId = await storage.getItem(FIREBASE_USER_ID_KEY);
+  completed.deviceUniqueId = await storage.getItem(ASYNC_STORAGE_KEYS.deviceUniqueId);
+  completed.firebaseUserId = await storage.getItem(ASYNC_STORAGE_KEYS.firebaseUserId);
   completed.error = failureText(failure);
   const table: EventParams = {};
   for (const [name, value] of Object.entries(completed)) addEventProperty(table, name, value);

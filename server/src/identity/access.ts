@@ -83,7 +83,7 @@ export function createAccess(db: Database, options: AccessOptions): Access {
 export function accessFromSettings(
   db: Database,
   warn: (message: string) => void,
-  env: NodeJS.ProcessEnv = process.env,
+  env?: NodeJS.ProcessEnv,
 ): Access {
   const settings = readAccessSettings(env);
   if (settings.isSecretGenerated) {

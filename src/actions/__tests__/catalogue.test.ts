@@ -1,4 +1,4 @@
-import { aFavorite, anIncident, aRoadMarker } from '#/store/testing/builders';
+import { aFavorite, aRouteIncident, aRoadMarker } from '#/store/testing/builders';
 import type {
   BackSeatDriverAlert,
   PushAlertExtras,
@@ -61,7 +61,7 @@ const times = [
 const region = { latitude: 41.6, longitude: -72.7, latitudeDelta: 0.4, longitudeDelta: 0.26 };
 const favorite = aFavorite();
 const marker = aRoadMarker();
-const incident = anIncident();
+const incident = aRouteIncident();
 
 describe('action catalogue', () => {
   it.each([

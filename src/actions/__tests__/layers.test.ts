@@ -26,9 +26,11 @@ jest.mock('#/config', () => ({
 
 type LayerActionsModule = typeof import('#/actions/layers');
 type RootReducerModule = typeof import('#/store/rootReducer');
+type SliceEffectsModule = typeof import('#/store/sliceEffectsMiddleware');
 type LayerSettingsModule = typeof import('#/utils/layerSettings');
 let layers: LayerActionsModule;
 let rootReducer: RootReducerModule['rootReducer'];
+let sliceEffectsMiddleware: SliceEffectsModule['sliceEffectsMiddleware'];
 let getDefaultLayers: LayerSettingsModule['getDefaultLayers'];
 
 const NOW = new Date('2026-01-31T10:00:00Z');
@@ -48,7 +50,7 @@ const aMarker = (Id: string): RoadMarker => ({ Id, Latitude: 40.35, Longitude: -
 
 type Dispatch = ThunkDispatch<RootState, unknown, AppAction>;
 
-/** A store of the real reducers that records every action record reaching them. */
+/** A store of the real reducers and their effects that records every action record reaching them. */
 function createRecordingStore(settings: LayerSetting[]) {
   const records: AppAction[] = [];
   const waiting: { done: () => boolean; resolve: () => void }[] = [];
@@ -66,7 +68,11 @@ function createRecordingStore(settings: LayerSetting[]) {
   const store = createStore(
     rootReducer,
     { layers: settings },
-    applyMiddleware(thunk as ThunkMiddleware<RootState, AppAction>, recorder),
+    applyMiddleware(
+      thunk as ThunkMiddleware<RootState, AppAction>,
+      recorder,
+      sliceEffectsMiddleware,
+    ),
   );
   const dispatch = store.dispatch as Dispatch;
   return {
@@ -126,6 +132,9 @@ beforeAll(async () => {
   mockApiUrl = server.origin;
   layers = jest.requireActual<LayerActionsModule>('#/actions/layers');
   ({ rootReducer } = jest.requireActual<RootReducerModule>('#/store/rootReducer'));
+  ({ sliceEffectsMiddleware } = jest.requireActual<SliceEffectsModule>(
+    '#/store/sliceEffectsMiddleware',
+  ));
   ({ getDefaultLayers } = jest.requireActual<LayerSettingsModule>('#/utils/layerSettings'));
 });
 

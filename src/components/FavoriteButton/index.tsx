@@ -43,7 +43,7 @@ export function FavoriteButton({ marker }: { marker: FavoriteMarker }) {
       accessibilityRole="button"
       accessibilityLabel={isFavorite ? 'Remove from favorites' : 'Add to favorites'}
       accessibilityState={{ selected: isFavorite }}
-      onPress={onPress}
+      onPress={() => void onPress()}
       hitSlop={8}
       style={styles.button}
     >

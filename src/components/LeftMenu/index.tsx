@@ -45,7 +45,7 @@ function LeftMenuPanel() {
     dispatch(backSeatDriverActions.bsdToggleActive());
   };
   const openPrivacyPolicy = () =>
-    links.openUrl(PRIVACY_POLICY_URL).catch((error) =>
+    void links.openUrl(PRIVACY_POLICY_URL).catch((error) =>
       logError(
         {
           exception: 'Error in LeftMenu [openPrivacyPolicy]: Could not open the privacy policy.',

@@ -14,6 +14,7 @@ import {
   getUserGeolocation,
   watchUserGeolocation,
 } from '#/actions/location';
+import { ASYNC_STORAGE_KEYS } from '#/constants/asyncStorageKeys';
 import { LAYERS } from '#/constants/layers';
 import type { RoadMarker } from '#/constants/layerTypes';
 import type { MapViewHandle } from '#/platform/map';
@@ -52,7 +53,6 @@ export interface MapScreenState {
   spotMarkers: SpotMarkerRow[] | null;
 }
 
-export const LAST_REGION_KEY = 'lastRegion';
 const FIRST_CENTRING_DELAY_MS = 500;
 const CENTRING_DURATION_MS = 500;
 // Each fix while following glides the map over; fixes come about once a second.
@@ -158,7 +158,7 @@ export class MapScreenModel {
   regionSettled = (region: Region): void => {
     this.store.dispatch(mapInfoActions.updateMapInfo({ region, zoom: getZoomFromRegion(region) }));
     this.update({ region });
-    storage.setItem(LAST_REGION_KEY, JSON.stringify(region)).catch((error: unknown) =>
+    storage.setItem(ASYNC_STORAGE_KEYS.lastRegion, JSON.stringify(region)).catch((error: unknown) =>
       logError(
         {
           exception: 'Error in Map [onRegionChangeComplete]: Could not store the region.',
@@ -393,7 +393,7 @@ export class MapScreenModel {
   private async readLastRegion(): Promise<Region | null> {
     let text: string | null = null;
     try {
-      text = await storage.getItem(LAST_REGION_KEY);
+      text = await storage.getItem(ASYNC_STORAGE_KEYS.lastRegion);
       return text === null ? null : readStoredRegion(text);
     } catch (error) {
       void logError(

@@ -23,7 +23,7 @@ export function ShareButton({ marker }: { marker: RoadMarker }) {
   const content = buildShareContent(layer.shareMessage(marker), layer.title, link);
 
   const share = () =>
-    links.share(content).catch((error) =>
+    void links.share(content).catch((error) =>
       logError(
         {
           exception: 'Error in ShareButton [share]: Could not open the share sheet.',

@@ -1,10 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { ASYNC_STORAGE_KEYS } from '#/constants/asyncStorageKeys';
 import { storage } from '#/platform/storage';
 import { logError } from '#/utils/logError';
-
-/** Any non-empty value here means the sync tip was closed once. */
-export const HAS_SEEN_SYNC_FEATURE_KEY = 'hasSeenNewSyncFeature';
 
 /** The "New Feature!" tip: shown until closed once, then hidden for good. */
 export function useSyncTooltip(): { isVisible: boolean; close: () => void } {
@@ -13,7 +11,7 @@ export function useSyncTooltip(): { isVisible: boolean; close: () => void } {
   useEffect(() => {
     let isCurrent = true;
     storage
-      .getItem(HAS_SEEN_SYNC_FEATURE_KEY)
+      .getItem(ASYNC_STORAGE_KEYS.hasSeenNewSyncFeature)
       .then((seen) => {
         if (seen && isCurrent) setIsVisible(false);
       })
@@ -31,7 +29,7 @@ export function useSyncTooltip(): { isVisible: boolean; close: () => void } {
   const close = useCallback(() => {
     setIsVisible(false);
     storage
-      .setItem(HAS_SEEN_SYNC_FEATURE_KEY, 'true')
+      .setItem(ASYNC_STORAGE_KEYS.hasSeenNewSyncFeature, 'true')
       .catch((error: unknown) =>
         logError(
           { exception: 'Error in RightMenu [useSyncTooltip]: Could not store the tip flag.' },

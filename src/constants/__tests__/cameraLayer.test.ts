@@ -5,7 +5,7 @@ import {
   SIDE_MARKER_ANCHOR,
   SIDE_MARKER_CENTER_OFFSET,
 } from '#/constants/markerOffsets';
-import { aCamera } from '#/constants/testing/roadMarkerBuilders';
+import { aCamera } from '#/store/testing/builders';
 
 const { getMarkerImageKey, getMarkerOffsets, filterData } = CAMERA_LAYER;
 

@@ -1,6 +1,6 @@
 import { CONSTRUCTION_LAYER } from '#/constants/layerDefinitions/constructionLayer';
 import type { ConstructionMarker } from '#/constants/roadMarkerTypes';
-import { aConstruction } from '#/constants/testing/roadMarkerBuilders';
+import { aConstruction } from '#/store/testing/builders';
 
 const { buildUrl, modifyData, titleBgColor, getMarkerImageKey, filterData, shareMessage } =
   CONSTRUCTION_LAYER;

@@ -7,7 +7,7 @@ import {
   SIDE_MARKER_CENTER_OFFSET,
 } from '#/constants/markerOffsets';
 import type { IncidentMarker } from '#/constants/roadMarkerTypes';
-import { anIncident } from '#/constants/testing/roadMarkerBuilders';
+import { anIncident } from '#/store/testing/builders';
 
 const { modifyData, getMarkerImageKey, getMarkerOffsets, filterData, shareMessage } =
   INCIDENT_LAYER;

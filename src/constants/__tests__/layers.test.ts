@@ -247,16 +247,22 @@ describe('app constants', () => {
     expect(CAN_FAVORITE_MARKER_TYPE).toEqual(['camera']);
   });
 
-  it('names the storage keys the services use', () => {
+  it('names every storage key the app uses', () => {
     expect(ASYNC_STORAGE_KEYS).toEqual({
       deviceInfo: 'deviceInformation',
       deviceUniqueId: 'deviceUniqueId',
       firebaseUserId: 'firebaseUserId',
+      hasSeenNewSyncFeature: 'hasSeenNewSyncFeature',
       IdTokenLastUpdate: 'IdTokenLastUpdate',
       IdToken: 'IdToken',
+      lastOpen: 'lastOpen',
+      lastRegion: 'lastRegion',
       lastUpdate: 'lastUpdate',
+      layers: 'layers',
+      persistedAsyncStorage: 'persistedAsyncStorage',
       routes: 'routes',
       routesNotUploaded: 'routesNotUploaded',
+      shownIntro: 'shownIntro',
     });
   });
 

@@ -1,5 +1,5 @@
 import { SIGN_LAYER } from '#/constants/layerDefinitions/signLayer';
-import { aSign } from '#/constants/testing/roadMarkerBuilders';
+import { aSign } from '#/store/testing/builders';
 
 const { markerTitle, filterData } = SIGN_LAYER;
 

@@ -1,5 +1,5 @@
 import { TRUCK_PARKING_LAYER } from '#/constants/layerDefinitions/truckParkingLayer';
-import { aTruckParking } from '#/constants/testing/roadMarkerBuilders';
+import { aTruckParking } from '#/store/testing/builders';
 
 describe('truck parking', () => {
   it.each([

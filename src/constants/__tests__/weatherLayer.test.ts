@@ -1,7 +1,7 @@
 import { formatLocalDateTime } from '#/constants/formatLocalDateTime';
 import { WEATHER_LAYER } from '#/constants/layerDefinitions/weatherLayer';
 import type { AtmosphericReading, WeatherMarker } from '#/constants/roadMarkerTypes';
-import { aWeatherStation } from '#/constants/testing/roadMarkerBuilders';
+import { aWeatherStation } from '#/store/testing/builders';
 
 const { modifyData, markerTitle, getMarkerImageKey, filterData, shareMessage } = WEATHER_LAYER;
 

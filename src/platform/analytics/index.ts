@@ -16,6 +16,7 @@ export const analytics: Analytics = createAnalytics(
       const timer = setTimeout(flush, delayMs);
       return () => clearTimeout(timer);
     },
+    // eslint-disable-next-line no-console -- development builds mirror each usage event on the console
     print: __DEV__ ? (entry) => console.log('[analytics]', JSON.stringify(entry)) : undefined,
   },
   Date.now,

@@ -1,6 +1,6 @@
 type Handler = (payload?: unknown) => void;
 
-/** The app-wide event bus (for instance "tts-queue"). Plain JavaScript on every platform. */
+/** The app-wide event bus (for instance the device information request). Plain JavaScript on every platform. */
 export function createEventBus() {
   const handlers = new Map<string, Set<Handler>>();
   return {

@@ -159,6 +159,7 @@ export function MapView({
         () => (hasBaseMap = true),
         (error: unknown) => {
           hasBaseMap = false;
+          // eslint-disable-next-line no-console -- the platform layer has no error log; the map works without its base map
           if (!aborted.signal.aborted) console.warn('The base map could not be loaded.', error);
         },
       );

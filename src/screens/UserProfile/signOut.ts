@@ -13,7 +13,7 @@ import { logError } from '#/utils/logError';
 
 import { leaveAccountScreen } from './leaveAccountScreen';
 
-const { firebaseUserId, lastUpdate } = ASYNC_STORAGE_KEYS;
+const { firebaseUserId, IdToken, lastUpdate } = ASYNC_STORAGE_KEYS;
 
 /** A failed clearing is logged; the sign-out goes on, so that the rest is cleared too. */
 const logged = (clearing: Promise<void>, what: string): Promise<void> =>
@@ -49,7 +49,7 @@ export const signOut =
   async (dispatch) => {
     await auth.signOut();
     // The next request stores the default token in their place.
-    await logged(clearIdTokenToLocalStorage(), 'IdToken');
+    await logged(clearIdTokenToLocalStorage(), IdToken);
     dispatch(userActions.clearInfo((await readDeviceUniqueId()) || null));
     void dispatch(clearFavoritesAtSignOut());
     target.params.returnData?.(false);

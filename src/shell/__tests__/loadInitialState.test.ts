@@ -1,7 +1,7 @@
 import { analytics, connectivity, files, storage } from '#/platform/testing';
 import { LEGACY_PREFERENCES_FILE, LEGACY_ROUTES_FILE } from '#/shell/legacyFiles';
 import { loadInitialState } from '#/shell/loadInitialState';
-import { anIncident, aSavedRoute } from '#/store/testing/builders';
+import { aRouteIncident, aSavedRoute } from '#/store/testing/builders';
 import { getDefaultLayers } from '#/utils/layerSettings';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
@@ -158,8 +158,8 @@ describe('loadInitialState', () => {
   });
 
   it('keeps the usable saved routes and incidents of a stored list', async () => {
-    const work = aSavedRoute('Work', { incidents: [anIncident()] });
-    const text = JSON.stringify([{ name: 3 }, { ...work, incidents: [null, anIncident()] }]);
+    const work = aSavedRoute('Work', { incidents: [aRouteIncident()] });
+    const text = JSON.stringify([{ name: 3 }, { ...work, incidents: [null, aRouteIncident()] }]);
     storage.reset({ layers: '[]', routes: text });
     const state = await loadInitialState();
     await flush();

@@ -10,7 +10,7 @@ import { analytics, files, resetPlatformFakes, storage } from '#/platform/testin
 import { AppShell } from '#/shell/AppShell';
 import { LEGACY_PREFERENCES_FILE, LEGACY_ROUTES_FILE } from '#/shell/legacyFiles';
 import type { AppStore } from '#/store';
-import { anIncident, aSavedRoute } from '#/store/testing/builders';
+import { aRouteIncident, aSavedRoute } from '#/store/testing/builders';
 import { settle } from '#/store/testing/settle';
 import { initialUiState } from '#/store/ui';
 import { getDefaultLayers, toLayerSettings } from '#/utils/layerSettings';
@@ -30,7 +30,7 @@ type Seed = Partial<Record<StoredKey, string>>;
 /** What a phone holds after ordinary use. */
 const GOOD_SEED: Record<StoredKey, string> = {
   layers: JSON.stringify(getDefaultLayers().slice(2)),
-  routes: JSON.stringify([aSavedRoute('Work', { incidents: [anIncident()] })]),
+  routes: JSON.stringify([aSavedRoute('Work', { incidents: [aRouteIncident()] })]),
   lastRegion: JSON.stringify(INITIAL_REGION),
   lastOpen: '1766400000000',
   shownIntro: 'true',

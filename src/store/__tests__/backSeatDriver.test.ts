@@ -1,18 +1,23 @@
-import { backSeatDriverActions } from '#/actions';
+import { backSeatDriverActions, type AppAction } from '#/actions';
 import { anAlert } from '#/backSeatDriver/testing/builders';
 import { analytics } from '#/platform/testing';
 import { aPositionFix } from '#/platform/testing/location';
 
-import { backSeatDriverReducer, initialBackSeatDriverState } from '../backSeatDriver';
+import { initialBackSeatDriverState, type BackSeatDriverState } from '../backSeatDriver';
+import { stateAfter } from '../testing/createSliceStore';
 import type { BackSeatDriverAlert } from '../types';
 
 const holding = (...alerts: BackSeatDriverAlert[]) =>
   Object.freeze({ ...initialBackSeatDriverState, alerts });
 
+/** The slice after the record, applied with its effects. */
+const apply = (state: BackSeatDriverState, action: AppAction) =>
+  stateAfter({ backSeatDriver: state }, action).backSeatDriver;
+
 describe('backSeatDriver slice', () => {
   it('switches on, keeping its alerts, and reports it', () => {
     const alert = anAlert();
-    const state = backSeatDriverReducer(holding(alert), backSeatDriverActions.bsdToggleActive());
+    const state = apply(holding(alert), backSeatDriverActions.bsdToggleActive());
     expect(state).toEqual({ ...initialBackSeatDriverState, enabled: true, alerts: [alert] });
     expect(analytics.events).toEqual([
       { name: 'back_seat_driver_toggle_active', params: { active: true } },
@@ -24,13 +29,13 @@ describe('backSeatDriver slice', () => {
     ['turning it off keeps them', backSeatDriverActions.bsdToggleOff(), [anAlert()]],
   ])('%s', (_, action, alerts) => {
     const on = { ...holding(anAlert()), enabled: true };
-    expect(backSeatDriverReducer(on, action)).toEqual({ ...on, enabled: false, alerts });
+    expect(apply(on, action)).toEqual({ ...on, enabled: false, alerts });
     expect(analytics.events).toEqual([]);
   });
 
   it('keeps the last position', () => {
     const fix = aPositionFix(40.1, -99.2, 5000);
-    const state = backSeatDriverReducer(holding(), backSeatDriverActions.bsdUpdateLocation(fix));
+    const state = apply(holding(), backSeatDriverActions.bsdUpdateLocation(fix));
     expect(state.location).toEqual(fix);
   });
 
@@ -39,7 +44,7 @@ describe('backSeatDriver slice', () => {
     const twin = anAlert({ id: 'B' });
     const samePoint = anAlert({ id: 'C' });
     const samePointAsHeld = anAlert({ id: 'D', latitude: 40.5 });
-    const state = backSeatDriverReducer(
+    const state = apply(
       holding(held),
       backSeatDriverActions.bsdAddAlerts([twin, samePoint, samePointAsHeld]),
     );
@@ -62,7 +67,7 @@ describe('backSeatDriver slice', () => {
     ['a number id it holds as text', 12, ['12']],
   ])('adds a pushed alert unless it holds its id: %s', (_, id, ids) => {
     const pushed = anAlert({ id, latitude: 41, message: 'pushed' });
-    const state = backSeatDriverReducer(holding(anAlert({ id: '12' })), {
+    const state = apply(holding(anAlert({ id: '12' })), {
       type: 'BACK_SEAT_DRIVER_ADD_ALERT',
       alert: pushed,
     });
@@ -79,7 +84,7 @@ describe('backSeatDriver slice', () => {
   ])(
     'an alert announced at %s miles gets the 5-mile mark %s and the 2-mile mark %s',
     (distance, at5, at2) => {
-      const state = backSeatDriverReducer(
+      const state = apply(
         holding(anAlert({ id: 7 }), anAlert({ id: 8 })),
         backSeatDriverActions.bsdAnnouncedAlert(anAlert({ id: '7', distance })),
       );
@@ -97,7 +102,7 @@ describe('backSeatDriver slice', () => {
   );
 
   it('keeps the 5-mile mark of an alert announced again within 2 miles', () => {
-    const state = backSeatDriverReducer(
+    const state = apply(
       holding(anAlert({ announced5Miles: true })),
       backSeatDriverActions.bsdAnnouncedAlert(anAlert({ distance: 1.9 })),
     );

@@ -2,7 +2,7 @@ import { routesActions } from '#/actions';
 import { setUpLocalStack, stageIncident, type StagedIncident } from '#/services/testing/localStack';
 
 import { routeMatchesIncident, type IncidentRecord } from '../incidentMatch';
-import { anIncident, aSavedRoute } from '../testing/builders';
+import { aRouteIncident, aSavedRoute } from '../testing/builders';
 import type { SavedRoute } from '../types';
 
 jest.mock('#/config', () => jest.requireActual('#/services/testing/localStack').localStackConfig());
@@ -121,8 +121,8 @@ describe('the route incident update', () => {
 
   it('keeps a held incident as it is, detaches gone ones, and leaves drafts alone', async () => {
     const incident = await stage(60);
-    const held = { ...anIncident({ roadActivityId: incident.Id }), dismissed: true };
-    const gone = anIncident({ roadActivityId: 'cleared-long-ago', dismissed: true });
+    const held = { ...aRouteIncident({ roadActivityId: incident.Id }), dismissed: true };
+    const gone = aRouteIncident({ roadActivityId: 'cleared-long-ago', dismissed: true });
     const route = aroundIt('Work', incident, { incidents: [held, gone] });
     const draft = aroundIt('Draft', incident, { submitted: false, incidents: [gone] });
     const { state } = await update([route, draft]);
@@ -146,7 +146,7 @@ describe('the route incident update', () => {
 
   it('changes nothing when the download fails, and stays busy until one succeeds', async () => {
     const incident = await stage(90);
-    const route = aroundIt('Work', incident, { incidents: [anIncident()] });
+    const route = aroundIt('Work', incident, { incidents: [aRouteIncident()] });
     const { store } = createAppStore({ routes: [route] });
     jest.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('Network request failed'));
     store.dispatch(routesActions.updateIncidents());

@@ -4,8 +4,9 @@ import type { LayerKey, LayerSetting } from '#/constants/layerTypes';
 import { analytics, storage } from '#/platform/testing';
 import { getDefaultLayers } from '#/utils/layerSettings';
 
-import { layersReducer, type LayersState } from '../layers';
+import type { LayersState } from '../layers';
 import { aRoadMarker } from '../testing/builders';
+import { createSliceStore, stateAfter } from '../testing/createSliceStore';
 import { settle } from '../testing/settle';
 
 /** The default settings with some entries changed. */
@@ -25,6 +26,10 @@ const toggleFilter = (layerKey: LayerKey, filterKey: string, forceOn?: boolean):
   forceOn,
 });
 
+/** The list after the record, applied with its effects. */
+const applyLayers = (state: LayersState, action: AppAction): LayersState =>
+  stateAfter({ layers: state }, action).layers;
+
 const storedLayers = (): unknown => JSON.parse(storage.data.get('layers') ?? 'null');
 
 const changedFilters = { waze: false, dangerousSlowdown: false };
@@ -33,7 +38,7 @@ describe('layers slice', () => {
   describe('TOGGLE_LAYER', () => {
     it('switches a shown layer off and puts its filters back to their defaults', () => {
       const state = layersWith({ incident: { filters: changedFilters } });
-      const next = layersReducer(state, layerActions.toggleLayer('incident'));
+      const next = applyLayers(state, layerActions.toggleLayer('incident'));
       expect(entryOf(next, 'incident')).toMatchObject({
         visible: false,
         filters: { waze: true, dangerousSlowdown: true },
@@ -49,7 +54,7 @@ describe('layers slice', () => {
         [layerKey]: { visible: true },
         [mainFilterLayer]: { visible: true },
       });
-      const next = layersReducer(state, layerActions.toggleLayer(layerKey));
+      const next = applyLayers(state, layerActions.toggleLayer(layerKey));
       expect(entryOf(next, layerKey).visible).toBe(false);
       expect(entryOf(next, mainFilterLayer)).toMatchObject({ visible: false, filters: {} });
     });
@@ -59,7 +64,7 @@ describe('layers slice', () => {
         weather: { visible: true },
         incident: { visible: true },
       });
-      const next = layersReducer(state, layerActions.toggleLayer('incident'));
+      const next = applyLayers(state, layerActions.toggleLayer('incident'));
       expect(entryOf(next, 'weather')).toBe(entryOf(state, 'weather'));
     });
 
@@ -68,7 +73,7 @@ describe('layers slice', () => {
       ['forcing a hidden layer on', 'weather', { visible: false }, true, 'weather'],
       ['forcing a shown layer on', 'sign', { visible: true }, true, 'digital signs'],
     ])('%s shows it and sends "layer_activated"', (_, layerKey, entry, forceOn, layer) => {
-      const next = layersReducer(
+      const next = applyLayers(
         layersWith({ [layerKey]: entry }),
         layerActions.toggleLayer(layerKey, forceOn),
       );
@@ -78,7 +83,7 @@ describe('layers slice', () => {
 
     it('forcing incident on while it and dangerous slowdowns show keeps both and resets its filters', () => {
       const state = layersWith({ incident: { filters: changedFilters } });
-      const next = layersReducer(state, layerActions.toggleLayer('incident', true));
+      const next = applyLayers(state, layerActions.toggleLayer('incident', true));
       expect(entryOf(next, 'incident')).toMatchObject({
         visible: true,
         filters: { waze: true, dangerousSlowdown: true },
@@ -89,7 +94,7 @@ describe('layers slice', () => {
     it('leaves the loaded markers and flags of every entry in place', () => {
       const data = [aRoadMarker({ type: undefined })];
       const state = layersWith({ incident: { data, loading: true } });
-      const next = layersReducer(state, layerActions.toggleLayer('camera'));
+      const next = applyLayers(state, layerActions.toggleLayer('camera'));
       expect(entryOf(next, 'incident')).toMatchObject({ data, loading: true });
     });
   });
@@ -99,12 +104,12 @@ describe('layers slice', () => {
       ['a filter that is off', 'construction', 'planned', true],
       ['a filter that is on', 'sign', 'dms', false],
     ])('switches %s the other way', (_, layerKey, filterKey, expected) => {
-      const next = layersReducer(layersWith(), toggleFilter(layerKey, filterKey));
+      const next = applyLayers(layersWith(), toggleFilter(layerKey, filterKey));
       expect(entryOf(next, layerKey).filters[filterKey]).toBe(expected);
     });
 
     it('keeps a filter on when forced, and says so again', () => {
-      const next = layersReducer(layersWith(), toggleFilter('sign', 'dms', true));
+      const next = applyLayers(layersWith(), toggleFilter('sign', 'dms', true));
       expect(entryOf(next, 'sign').filters.dms).toBe(true);
       expect(analytics.eventsNamed('sub_layer_activated')).toEqual([
         { filter_layer: 'message board' },
@@ -112,20 +117,20 @@ describe('layers slice', () => {
     });
 
     it('sends "sub_layer_activated" when weather sensors go on, and nothing when they go off', () => {
-      const on = layersReducer(layersWith(), toggleFilter('weather', 'sensors'));
+      const on = applyLayers(layersWith(), toggleFilter('weather', 'sensors'));
       expect(entryOf(on, 'weather').filters.sensors).toBe(true);
       expect(analytics.eventsNamed('sub_layer_activated')).toEqual([
         { filter_layer: 'all weather sensors' },
       ]);
 
       analytics.reset();
-      const off = layersReducer(on, toggleFilter('weather', 'sensors'));
+      const off = applyLayers(on, toggleFilter('weather', 'sensors'));
       expect(entryOf(off, 'weather').filters.sensors).toBe(false);
       expect(analytics.events).toEqual([]);
     });
 
     it('shows the truck parking layer with the sign filter and hides it again', () => {
-      const on = layersReducer(
+      const on = applyLayers(
         layersWith({ sign: { visible: true } }),
         toggleFilter('sign', 'truckParking'),
       );
@@ -135,7 +140,7 @@ describe('layers slice', () => {
       expect(analytics.eventsNamed('sub_layer_activated')).toEqual([]);
 
       analytics.reset();
-      const off = layersReducer(on, toggleFilter('sign', 'truckParking'));
+      const off = applyLayers(on, toggleFilter('sign', 'truckParking'));
       expect(entryOf(off, 'sign').filters.truckParking).toBe(false);
       expect(entryOf(off, 'truckParking').visible).toBe(false);
       expect(analytics.events).toEqual([]);
@@ -143,7 +148,7 @@ describe('layers slice', () => {
 
     it('forces the layer of a main filter on whatever the filter was', () => {
       const state = layersWith({ dangerousSlowdown: { visible: false } });
-      const next = layersReducer(state, toggleFilter('incident', 'dangerousSlowdown', true));
+      const next = applyLayers(state, toggleFilter('incident', 'dangerousSlowdown', true));
       expect(entryOf(next, 'dangerousSlowdown').visible).toBe(true);
       expect(entryOf(next, 'incident').filters.dangerousSlowdown).toBe(true);
       expect(analytics.eventsNamed('layer_activated')).toEqual([{ layer: 'dangerous slowdowns' }]);
@@ -151,7 +156,7 @@ describe('layers slice', () => {
 
     it('leaves everything alone for a filter the layer does not have', async () => {
       const state = layersWith();
-      expect(layersReducer(state, toggleFilter('camera', 'planned'))).toBe(state);
+      expect(applyLayers(state, toggleFilter('camera', 'planned'))).toBe(state);
       await settle();
       expect(storage.writes()).toEqual([]);
     });
@@ -166,7 +171,7 @@ describe('layers slice', () => {
         incident: { loading: true, data: [aRoadMarker({ Id: 'inc-9' })] },
         construction: { loading: false, data: [] },
       });
-      const next = layersReducer(state, action);
+      const next = applyLayers(state, action);
       await settle();
 
       const stored = storedLayers();
@@ -181,14 +186,22 @@ describe('layers slice', () => {
       ['LAYER_LOADING', layerActions.layerLoading('camera')],
       ['LAYER_LOADED', layerActions.layerLoaded('camera')],
     ])('writes nothing for %s', async (_, action) => {
-      layersReducer(layersWith(), action);
+      applyLayers(layersWith(), action);
       await settle();
       expect(storage.writes()).toEqual([]);
     });
 
+    it('sends the event and issues the write before the list changes', () => {
+      const store = createSliceStore({ layers: layersWith() });
+      const seen: unknown[] = [];
+      store.subscribe(() => seen.push([analytics.events.length, storage.writes().length]));
+      store.dispatch(layerActions.toggleLayer('camera'));
+      expect(seen).toEqual([[1, 1]]);
+    });
+
     it('reports a failed write and keeps the new list', async () => {
       storage.failNext('setItem', new Error('disk full'));
-      const next = layersReducer(layersWith(), layerActions.toggleLayer('camera'));
+      const next = applyLayers(layersWith(), layerActions.toggleLayer('camera'));
       await settle();
       expect(entryOf(next, 'camera').visible).toBe(true);
       expect(analytics.eventsNamed('exception')).toEqual([
@@ -215,7 +228,7 @@ describe('layers slice', () => {
       ['LAYER_LOADED marks it done', layerActions.layerLoaded('camera'), { loading: false }],
     ])('%s', (_, action, expected) => {
       const state = layersWith({ camera: { loading: undefined } });
-      const next = layersReducer(state, action);
+      const next = applyLayers(state, action);
       expect(entryOf(next, 'camera')).toMatchObject(expected);
       expect(next.filter((entry) => entry.key !== 'camera')).toEqual(
         state.filter((entry) => entry.key !== 'camera'),
@@ -224,7 +237,7 @@ describe('layers slice', () => {
 
     it('leaves the list alone for a type it does not know', () => {
       const state = layersWith();
-      expect(layersReducer(state, { type: 'CLOSE_TOAST' })).toBe(state);
+      expect(applyLayers(state, { type: 'CLOSE_TOAST' })).toBe(state);
     });
   });
 });

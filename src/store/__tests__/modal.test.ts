@@ -8,10 +8,14 @@ describe('modal slice', () => {
   it('opens the card and sends one "pin_open" with the marker id and layer', async () => {
     const { store } = await createRestoredStore();
     const marker = aRoadMarker({ Id: 'cam-42' });
+    const eventsSeen: number[] = [];
+    store.subscribe(() => eventsSeen.push(analytics.eventsNamed('pin_open').length));
     store.dispatch(modalActions.openMarkerModal(marker));
 
     expect(store.getState().modal).toEqual({ markerModalOpen: true, marker });
     expect(analytics.eventsNamed('pin_open')).toEqual([{ pin_id: 'cam-42', pin_type: 'camera' }]);
+    // Sent before the card's state changes.
+    expect(eventsSeen).toEqual([1]);
   });
 
   it('shows another marker on update without sending an event', async () => {

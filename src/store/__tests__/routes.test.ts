@@ -1,14 +1,16 @@
 import * as fc from 'fast-check';
 
 import { routesActions } from '#/actions';
+import type { AppAction } from '#/actions';
 import { analytics, deviceInfo, storage } from '#/platform/testing';
 import { aDeviceDetails } from '#/platform/testing/deviceInfo';
 import { compareRouteData } from '#/services/routeServices';
 import { pointSettingsAt, signInNewUser, setUpLocalStack } from '#/services/testing/localStack';
 
-import { routesReducer, type RoutesState } from '../routes';
+import type { RoutesState } from '../routes';
 import { whenRouteUploadsDone } from '../routeUploads';
-import { anIncident, aSavedRoute } from '../testing/builders';
+import { aRouteIncident, aSavedRoute } from '../testing/builders';
+import { createSliceStore, stateAfter } from '../testing/createSliceStore';
 
 jest.mock('#/config', () => jest.requireActual('#/services/testing/localStack').localStackConfig());
 
@@ -29,9 +31,13 @@ async function backendNames(id: string, token?: string): Promise<string[] | unde
   return (answer.body as { routes: { name: string }[] }).routes.map((route) => route.name);
 }
 
-/** Applies the actions one after the other, as the store would, and waits for the uploads. */
-async function apply(state: RoutesState, ...actions: Parameters<typeof routesReducer>[1][]) {
-  const next = actions.reduce(routesReducer, Object.freeze(state) as RoutesState);
+/** Applies the actions one after the other with their effects, as the store would. */
+const applyNow = (state: RoutesState, ...actions: AppAction[]): RoutesState =>
+  stateAfter({ routes: Object.freeze(state) as RoutesState }, ...actions).routes;
+
+/** Applies the actions and waits for the uploads. */
+async function apply(state: RoutesState, ...actions: AppAction[]) {
+  const next = applyNow(state, ...actions);
   await whenRouteUploadsDone();
   return next;
 }
@@ -89,10 +95,10 @@ describe('the saved routes', () => {
 
   it('attaches an incident once, keeping the first record, and dismisses or detaches it', async () => {
     aPhone();
-    const held = anIncident({ roadActivityId: 'inc-1', dismissed: true });
+    const held = aRouteIncident({ roadActivityId: 'inc-1', dismissed: true });
     const route = aSavedRoute('Work', { incidents: [held] });
-    const twin = anIncident({ roadActivityId: 'inc-1', description: 'other' });
-    const fresh = anIncident({ roadActivityId: 'inc-2' });
+    const twin = aRouteIncident({ roadActivityId: 'inc-1', description: 'other' });
+    const fresh = aRouteIncident({ roadActivityId: 'inc-2' });
     const after = await apply(
       [route],
       routesActions.addRouteIncident('work', twin),
@@ -109,9 +115,9 @@ describe('the saved routes', () => {
     const { incidents: _none, ...bare } = aSavedRoute('Work');
     const after = await apply(
       [bare as never],
-      routesActions.addRouteIncident('Work', anIncident()),
+      routesActions.addRouteIncident('Work', aRouteIncident()),
     );
-    expect(after[0].incidents).toEqual([anIncident()]);
+    expect(after[0].incidents).toEqual([aRouteIncident()]);
   });
 
   it('renames on the backend and dates the change, even when no route had that name', async () => {
@@ -141,7 +147,7 @@ describe('the saved routes', () => {
   it('leaves out routes the app cannot show from a list it takes, and stores what it kept', () => {
     aPhone();
     const kept = aSavedRoute('Kept');
-    const state = routesReducer(
+    const state = applyNow(
       [],
       routesActions.updateRoutes(JSON.stringify([kept, { incidents: 5 }])),
     );
@@ -152,16 +158,27 @@ describe('the saved routes', () => {
   it('takes a stored list whole, and keeps its list for a text that is not one', () => {
     aPhone();
     const list = [aSavedRoute('A')];
-    expect(routesReducer([], routesActions.updateRoutes(JSON.stringify(list)))).toEqual(list);
+    expect(applyNow([], routesActions.updateRoutes(JSON.stringify(list)))).toEqual(list);
     expect(analytics.eventsNamed('UPDATE_ROUTES')).toEqual([{}]);
     fc.assert(
       fc.property(fc.oneof(fc.string(), fc.json()), (text) => {
-        const state = routesReducer(list, routesActions.updateRoutes(text));
+        const state = applyNow(list, routesActions.updateRoutes(text));
         expect(Array.isArray(state)).toBe(true);
         expect(state.every((route) => typeof route === 'object' && route !== null)).toBe(true);
       }),
       { numRuns: 200 },
     );
+  });
+
+  it('issues the write of the changed list before the state changes', async () => {
+    aPhone();
+    const store = createSliceStore({ routes: [] });
+    const writesSeen: string[][] = [];
+    store.subscribe(() => writesSeen.push(storage.writes().map((write) => write.keys[0])));
+    store.dispatch(routesActions.submitRoute(aSavedRoute('Trip'), []));
+    expect(writesSeen).toEqual([['routes', 'routesNotUploaded']]);
+    await whenRouteUploadsDone();
+    expect(stored()).toEqual(store.getState().routes);
   });
 });
 
@@ -173,7 +190,7 @@ describe('the route uploads', () => {
     const deviceId = aPhone();
     let state: RoutesState = [];
     for (const name of ['A', 'B', 'C', 'D']) {
-      state = routesReducer(state, routesActions.submitRoute(aSavedRoute(name), []));
+      state = applyNow(state, routesActions.submitRoute(aSavedRoute(name), []));
     }
     await whenRouteUploadsDone();
     // The first upload, then one for everything that changed while it ran.

@@ -2,7 +2,8 @@ import { routesActions, tempRouteActions } from '#/actions';
 import { analytics } from '#/platform/testing';
 
 import { initialTempRouteState, tempRouteReducer } from '../tempRoute';
-import { anIncident, aSavedRoute } from '../testing/builders';
+import { aRouteIncident, aSavedRoute } from '../testing/builders';
+import { stateAfter } from '../testing/createSliceStore';
 import type { RouteAlternative } from '../types';
 
 const anAlternative = (selected: Record<string, boolean>): RouteAlternative => ({
@@ -68,12 +69,16 @@ describe('the working route', () => {
   });
 
   it('reports a route being created', () => {
-    tempRouteReducer(start, tempRouteActions.createTempRoute('Commute'));
+    const { tempRoute } = stateAfter(
+      { tempRoute: start },
+      tempRouteActions.createTempRoute('Commute'),
+    );
+    expect(tempRoute.name).toBe('Commute');
     expect(analytics.eventsNamed('route_created')).toEqual([{}]);
   });
 
   it('opens a saved route without its incidents or fields outside the known ones', () => {
-    const saved = aSavedRoute('Work', { incidents: [anIncident()], selectedRoute: {} });
+    const saved = aSavedRoute('Work', { incidents: [aRouteIncident()], selectedRoute: {} });
     const first = tempRouteReducer(initialTempRouteState, tempRouteActions.updateTempRoute(saved));
     const { selectedRoute: _dropped, ...known } = saved;
     expect(first).toEqual({ ...known, incidents: [] });

@@ -1,12 +1,10 @@
-import { textToSpeechActions } from '#/actions';
-import { events } from '#/platform/events';
+import { textToSpeechActions, type AppAction } from '#/actions';
+import { speechQueuePump } from '#/backSeatDriver/speechQueuePump';
 import { analytics, sound, speech } from '#/platform/testing';
+import type { AppStore } from '#/store';
 
-import {
-  initialTextToSpeechState,
-  textToSpeechReducer,
-  type TextToSpeechState,
-} from '../textToSpeech';
+import { createSliceStore } from '../testing/createSliceStore';
+import { initialTextToSpeechState, type TextToSpeechState } from '../textToSpeech';
 
 const { addToMessageQueue, clearQueue, setCurrentlySpeaking, speakNextMessage, toggleMute } =
   textToSpeechActions;
@@ -14,35 +12,40 @@ const { addToMessageQueue, clearQueue, setCurrentlySpeaking, speakNextMessage, t
 const state = (changes: Partial<TextToSpeechState> = {}) =>
   Object.freeze({ ...initialTextToSpeechState, ...changes });
 
-let raised: unknown[];
-let stopListening: () => void;
+/** The slice after the record, applied with its effects; the queue pump works on that store. */
+function textToSpeechReducer(before: TextToSpeechState, action: AppAction): TextToSpeechState {
+  const store = createSliceStore({ textToSpeech: before });
+  disconnectPump();
+  disconnectPump = speechQueuePump.connect(() => store as AppStore);
+  store.dispatch(action);
+  return store.getState().textToSpeech;
+}
+
+let disconnectPump = () => undefined as void;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  raised = [];
-  stopListening = events.on('tts-queue', (text) => raised.push(text));
 });
 
 afterEach(() => {
-  stopListening();
+  disconnectPump();
   jest.clearAllTimers();
   jest.useRealTimers();
 });
 
 describe('textToSpeech slice: the queue', () => {
-  it('queues a text and raises "tts-queue" with it', () => {
-    const next = textToSpeechReducer(
-      state({ speechQueue: ['First'] }),
-      addToMessageQueue('Second'),
-    );
-    expect(next.speechQueue).toEqual(['First', 'Second']);
-    expect(raised).toEqual(['Second']);
+  it('queues a text and wakes the pump, which speaks it 500 ms later', () => {
+    const next = textToSpeechReducer(state(), addToMessageQueue('First'));
+    expect(next.speechQueue).toEqual(['First']);
+    expect(speech.log).toEqual([]);
+    jest.advanceTimersByTime(500);
+    expect(speech.log).toEqual(['stop', 'speak First']);
   });
 
-  it('neither queues nor raises "tts-queue" while muted', () => {
+  it('neither queues nor wakes the pump while muted', () => {
     const muted = state({ muted: true });
     expect(textToSpeechReducer(muted, addToMessageQueue('Hello'))).toBe(muted);
-    expect(raised).toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('speaks the oldest text, stopping the engine first; speaking is marked by the engine', () => {

@@ -1,7 +1,8 @@
 import { uiActions } from '#/actions';
 import { analytics, storage } from '#/platform/testing';
 
-import { anIncident } from '../testing/builders';
+import { aRouteIncident } from '../testing/builders';
+import { createSliceStore, stateAfter } from '../testing/createSliceStore';
 import { settle } from '../testing/settle';
 import { initialUiState, uiReducer, type UiState } from '../ui';
 
@@ -12,7 +13,7 @@ const everythingOn: UiState = {
   downloadingIncidents: true,
   loading: true,
   loginLoading: true,
-  incident: { ...anIncident(), routeName: 'Work' },
+  incident: { ...aRouteIncident(), routeName: 'Work' },
 };
 
 describe('ui slice', () => {
@@ -80,7 +81,7 @@ describe('ui slice', () => {
   });
 
   it('SHOW_INCIDENT closes the personal alerts menu and keeps the incident with its route', () => {
-    const incident = anIncident({ roadActivityId: 'inc-9' });
+    const incident = aRouteIncident({ roadActivityId: 'inc-9' });
     const after = uiReducer(
       Object.freeze({ ...initialUiState, rightMenuOpen: true }),
       uiActions.showIncident(incident, 'Home'),
@@ -92,16 +93,24 @@ describe('ui slice', () => {
     });
   });
 
-  it('DISMISS_INTRO stores "shownIntro" and clears the forced intro', async () => {
-    const after = uiReducer({ ...initialUiState, forceShowIntro: true }, uiActions.dismissIntro());
-    expect(after).toEqual({ ...initialUiState, shownIntro: true, forceShowIntro: false });
+  it('DISMISS_INTRO stores "shownIntro" before the state changes and clears the forced intro', async () => {
+    const store = createSliceStore({ ui: { ...initialUiState, forceShowIntro: true } });
+    const writesSeen: unknown[] = [];
+    store.subscribe(() => writesSeen.push(storage.writes()));
+    store.dispatch(uiActions.dismissIntro());
+    expect(store.getState().ui).toEqual({
+      ...initialUiState,
+      shownIntro: true,
+      forceShowIntro: false,
+    });
+    expect(writesSeen).toEqual([[{ op: 'setItem', keys: ['shownIntro'] }]]);
     await settle();
     expect(storage.data.get('shownIntro')).toBe('true');
   });
 
   it('DISMISS_INTRO reports a failed write to the error log and keeps the new state', async () => {
     storage.failNext('setItem');
-    const after = uiReducer(initialUiState, uiActions.dismissIntro());
+    const { ui: after } = stateAfter({}, uiActions.dismissIntro());
     expect(after.shownIntro).toBe(true);
     await settle();
     expect(analytics.eventsNamed('exception')).toEqual([

@@ -1,9 +1,4 @@
-import {
-  aCamera,
-  aConstruction,
-  anIncident,
-  aWeatherStation,
-} from '#/constants/testing/roadMarkerBuilders';
+import { aCamera, aConstruction, anIncident, aWeatherStation } from '#/store/testing/builders';
 
 import { toLayerMarkers } from '../toLayerMarkers';
 

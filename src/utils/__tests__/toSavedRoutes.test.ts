@@ -1,9 +1,9 @@
-import { anIncident, aSavedRoute } from '#/store/testing/builders';
+import { aRouteIncident, aSavedRoute } from '#/store/testing/builders';
 import { hasOnlyUsableRoutes, toSavedRoutes } from '#/utils/toSavedRoutes';
 
 describe('toSavedRoutes', () => {
   it('keeps usable routes in their stored order, also those an earlier version left short', () => {
-    const short = { name: 'Old', incidents: [anIncident()] };
+    const short = { name: 'Old', incidents: [aRouteIncident()] };
     const routes = [aSavedRoute('Work'), short, aSavedRoute('Home')];
     expect(toSavedRoutes(routes)).toEqual({ routes, skipped: 0 });
   });
@@ -34,9 +34,14 @@ describe('toSavedRoutes', () => {
   });
 
   it('leaves out the incidents it cannot show and keeps their route', () => {
-    const good = anIncident({ roadActivityId: 'inc-2' });
+    const good = aRouteIncident({ roadActivityId: 'inc-2' });
     const stored = aSavedRoute('Work', {
-      incidents: [null, { ...anIncident(), description: {} }, good, { description: 'x' }] as never,
+      incidents: [
+        null,
+        { ...aRouteIncident(), description: {} },
+        good,
+        { description: 'x' },
+      ] as never,
     });
     expect(toSavedRoutes([stored])).toEqual({
       routes: [{ ...stored, incidents: [good] }],

@@ -6,8 +6,8 @@ import { CameraModalDetail } from '#/components/CameraModalDetail';
 import { MarkerModal } from '#/components/MarkerModal';
 import { renderWithStore } from '#/components/MarkerModal/testing/renderWithStore';
 import type { CameraMarker, CameraView } from '#/constants/roadMarkerTypes';
-import { aCamera } from '#/constants/testing/roadMarkerBuilders';
 import { images } from '#/platform/testing';
+import { aCamera } from '#/store/testing/builders';
 
 const START = 1_740_000_000_000;
 const view = (name: string): CameraView => ({

@@ -1,5 +1,5 @@
 import type { CameraMarker } from '#/constants/roadMarkerTypes';
-import { aCamera } from '#/constants/testing/roadMarkerBuilders';
+import { aCamera } from '#/store/testing/builders';
 
 import { getNearbyCameras } from '../getNearbyCameras';
 

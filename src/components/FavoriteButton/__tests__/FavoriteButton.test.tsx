@@ -5,7 +5,6 @@ import { FavoriteButton } from '#/components/FavoriteButton';
 import { MarkerModal } from '#/components/MarkerModal';
 import { renderWithStore } from '#/components/MarkerModal/testing/renderWithStore';
 import type { RoadMarker } from '#/constants/layerTypes';
-import { aCamera, aSign } from '#/constants/testing/roadMarkerBuilders';
 import { analytics } from '#/platform/testing';
 import {
   aCameraFavorite,
@@ -15,6 +14,7 @@ import {
 import { setUpFavoritesBackend } from '#/services/FavoriteMarkers/testing/setUpFavoritesBackend';
 import { aRestoredStore } from '#/services/FavoriteMarkers/testing/testStores';
 import { takeBackendOffline } from '#/services/testing/switchableBackend';
+import { aCamera, aSign } from '#/store/testing/builders';
 
 jest.mock('#/config', () =>
   jest.requireActual('#/services/testing/switchableBackend').switchableBackendConfig(),

@@ -1,6 +1,6 @@
 import { toFavoriteMarker } from '#/components/FavoriteButton/toFavoriteMarker';
 import type { RoadMarker } from '#/constants/layerTypes';
-import { aCamera, aSign } from '#/constants/testing/roadMarkerBuilders';
+import { aCamera, aSign } from '#/store/testing/builders';
 
 const CAMERA_DETAILS = {
   cameraUrls: { small: 'small.jpg', large: 'large.jpg' },

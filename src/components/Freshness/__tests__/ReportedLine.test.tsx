@@ -5,7 +5,7 @@ import { MarkerModal } from '#/components/MarkerModal';
 import { aLoadedConstruction, aLoadedIncident } from '#/components/MarkerModal/testing/markers';
 import { renderWithStore } from '#/components/MarkerModal/testing/renderWithStore';
 import type { RoadMarker } from '#/constants/layerTypes';
-import { aTruckParking } from '#/constants/testing/roadMarkerBuilders';
+import { aTruckParking } from '#/store/testing/builders';
 
 const NOW = new Date('2026-03-04T15:00:00Z');
 const minutesBefore = (minutes: number) => new Date(NOW.getTime() - minutes * 60_000).toISOString();

@@ -9,7 +9,7 @@ import {
   type RoadAnswer,
   type RoadDataServer,
 } from '#/services/testing/roadDataServer';
-import { anIncident } from '#/store/testing/builders';
+import { aRouteIncident } from '#/store/testing/builders';
 import { settle } from '#/store/testing/settle';
 import type { SavedRoute } from '#/store/types';
 
@@ -186,7 +186,7 @@ describe('Map: marker links', () => {
 describe('Map: incident to show', () => {
   const aRoute = (incidents: SavedRoute['incidents']) =>
     ({ name: 'To work', incidents }) as SavedRoute;
-  const wanted = anIncident({ roadActivityId: '77', latitude: 40.31, longitude: -99.58 });
+  const wanted = aRouteIncident({ roadActivityId: '77', latitude: 40.31, longitude: -99.58 });
 
   async function showIncident(layerData: RoadMarker[], feed: RoadAnswer, isDownloading = false) {
     server.answer(INCIDENTS, feed);

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { uiActions } from '#/actions';
 import { backSeatDriverActions } from '#/actions/backSeatDriver';
-import { LAST_REGION_KEY } from '#/components/Map/MapScreenModel';
 import { layerSettings, PLACE, regionAt } from '#/components/Map/markers/testing/markerScenes';
 import { renderMap } from '#/components/Map/testing/renderMap';
+import { ASYNC_STORAGE_KEYS } from '#/constants/asyncStorageKeys';
 import type { RoadMarker } from '#/constants/layerTypes';
 import type { PositionFix } from '#/platform/location';
 import { fakeMap, geolocation, storage } from '#/platform/testing';
@@ -44,7 +44,7 @@ const POLE = [aCameraAt('c3'), aCameraAt('c1'), aCameraAt('c2')];
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  storage.reset({ [LAST_REGION_KEY]: JSON.stringify(regionAt(12)) });
+  storage.reset({ [ASYNC_STORAGE_KEYS.lastRegion]: JSON.stringify(regionAt(12)) });
   geolocation.reset(aPositionFix(START.latitude, START.longitude));
 });
 
@@ -118,7 +118,7 @@ describe('Map: markers on one spot', () => {
     ['a cluster', 12, 'camera-cluster-'],
     ['pins drawn one over another', 18, 'camera-c1'],
   ])('a press on %s lists them by title; a choice opens its card', async (_, zoom, key) => {
-    storage.reset({ [LAST_REGION_KEY]: JSON.stringify(regionAt(zoom)) });
+    storage.reset({ [ASYNC_STORAGE_KEYS.lastRegion]: JSON.stringify(regionAt(zoom)) });
     const { store } = await renderMap({ layers: layerSettings({ camera: POLE }) });
     const pressed = fakeMap.markers().find((marker) => marker.key.startsWith(key));
     act(() => fakeMap.pressMarker(pressed?.key ?? ''));

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { favoriteMarkersActions, uiActions } from '#/actions';
-import { LAST_REGION_KEY } from '#/components/Map/MapScreenModel';
 import { MarkerEngine } from '#/components/Map/markers/MarkerEngine';
 import {
   layerSettings,
@@ -17,7 +16,7 @@ import { analytics, fakeMap, geolocation, storage } from '#/platform/testing';
 import { aPositionFix, PositionError } from '#/platform/testing/location';
 import { initialBackSeatDriverState } from '#/store/backSeatDriver';
 import { initialMapState } from '#/store/map';
-import { aFavorite, anIncident } from '#/store/testing/builders';
+import { aFavorite, aRouteIncident } from '#/store/testing/builders';
 import type { SavedRoute } from '#/store/types';
 import { initialUiState } from '#/store/ui';
 
@@ -57,7 +56,7 @@ const aRoute = (incidents: SavedRoute['incidents']) => ({ incidents }) as SavedR
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  storage.reset({ [LAST_REGION_KEY]: JSON.stringify(ZOOM_12) });
+  storage.reset({ lastRegion: JSON.stringify(ZOOM_12) });
 });
 
 afterEach(() => {
@@ -97,7 +96,7 @@ describe('Map: start and region', () => {
     jest
       .spyOn(storage, 'getItem')
       .mockImplementation((key) =>
-        key === LAST_REGION_KEY ? new Promise((resolve) => (answer = resolve)) : read(key),
+        key === 'lastRegion' ? new Promise((resolve) => (answer = resolve)) : read(key),
       );
     await renderMap({ layers: layerSettings({ incident: CLUSTERED }) });
     expect(fakeMap.props).toBeNull();
@@ -113,7 +112,7 @@ describe('Map: start and region', () => {
     jest
       .spyOn(storage, 'getItem')
       .mockImplementation((key) =>
-        key === LAST_REGION_KEY ? Promise.reject(new Error('disk full')) : read(key),
+        key === 'lastRegion' ? Promise.reject(new Error('disk full')) : read(key),
       );
     const { store } = await renderMap({ layers: layerSettings({}) });
     expect(fakeMap.props?.initialRegion).toEqual(INITIAL_REGION);
@@ -131,7 +130,7 @@ describe('Map: start and region', () => {
     ['text that is no JSON', '{"latitude":'],
     ['a record that is no region', JSON.stringify({ latitude: 'north' })],
   ])('reports a stored region of %s and opens on the initial one', async (_, text) => {
-    storage.reset({ [LAST_REGION_KEY]: text });
+    storage.reset({ lastRegion: text });
     await renderMap({ layers: layerSettings({}) });
     expect(fakeMap.props?.initialRegion).toEqual(INITIAL_REGION);
     expect(await exceptions()).toEqual([
@@ -150,7 +149,7 @@ describe('Map: start and region', () => {
     const far = regionAround(12, { latitude: 41.5, longitude: -98 });
     act(() => fakeMap.settle(far));
     expect(store.getState().mapInfo).toEqual({ region: far, zoom: 12 });
-    expect(JSON.parse(storage.data.get(LAST_REGION_KEY) ?? 'null')).toEqual(far);
+    expect(JSON.parse(storage.data.get('lastRegion') ?? 'null')).toEqual(far);
     expect(drawnTitles()).toEqual([]);
   });
 
@@ -417,10 +416,10 @@ describe('Map: controls and panels', () => {
   it.each([
     [
       'two routes with 1 and 2 undismissed incidents',
-      [aRoute([anIncident()]), aRoute([anIncident(), anIncident()])],
+      [aRoute([aRouteIncident()]), aRoute([aRouteIncident(), aRouteIncident()])],
       '3',
     ],
-    ['only dismissed incidents', [aRoute([anIncident({ dismissed: true })])], null],
+    ['only dismissed incidents', [aRoute([aRouteIncident({ dismissed: true })])], null],
   ])('badges the alerts button for %s', async (_, routes, badge) => {
     const { store } = await renderMap({ layers: layerSettings({}), routes });
     const button = screen.getByLabelText('Open Personalized Routes');

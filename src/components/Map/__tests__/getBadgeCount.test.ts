@@ -1,4 +1,4 @@
-import { anIncident } from '#/store/testing/builders';
+import { aRouteIncident } from '#/store/testing/builders';
 import type { RouteIncident } from '#/store/types';
 
 import { getBadgeCount } from '../getBadgeCount';
@@ -11,11 +11,19 @@ describe('getBadgeCount', () => {
     ['routes without incidents', [route(), route()], 0],
     [
       'two routes with 1 and 2 undismissed incidents',
-      [route(anIncident()), route(anIncident(), anIncident())],
+      [route(aRouteIncident()), route(aRouteIncident(), aRouteIncident())],
       3,
     ],
-    ['dismissed incidents left out', [route(anIncident(), anIncident({ dismissed: true }))], 1],
-    ['a stored route without its list', [{} as ReturnType<typeof route>, route(anIncident())], 1],
+    [
+      'dismissed incidents left out',
+      [route(aRouteIncident(), aRouteIncident({ dismissed: true }))],
+      1,
+    ],
+    [
+      'a stored route without its list',
+      [{} as ReturnType<typeof route>, route(aRouteIncident())],
+      1,
+    ],
   ])('counts %s', (_, routes, expected) => {
     expect(getBadgeCount(routes)).toBe(expected);
   });

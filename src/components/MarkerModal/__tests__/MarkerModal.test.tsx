@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 import { modalActions } from '#/actions';
 import { MarkerModal } from '#/components/MarkerModal';
 import type { RoadMarker } from '#/constants/layerTypes';
-import { aCamera, aSign, aTruckParking } from '#/constants/testing/roadMarkerBuilders';
+import { aCamera, aSign, aTruckParking } from '#/store/testing/builders';
 
 import {
   aDangerousSlowdown,

@@ -5,8 +5,8 @@ import { mapInfoActions, modalActions } from '#/actions';
 import { formatLocalDateTime } from '#/constants/formatLocalDateTime';
 import type { RoadMarker } from '#/constants/layerTypes';
 import type { ConstructionMarker } from '#/constants/roadMarkerTypes';
-import { aSign, aTruckParking } from '#/constants/testing/roadMarkerBuilders';
 import { images, links } from '#/platform/testing';
+import { aSign, aTruckParking } from '#/store/testing/builders';
 import { getDefaultLayers } from '#/utils/layerSettings';
 
 import { ConstructionModalDetail } from '../ConstructionModalDetail';

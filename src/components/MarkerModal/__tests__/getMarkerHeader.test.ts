@@ -1,5 +1,5 @@
 import type { RoadMarker } from '#/constants/layerTypes';
-import { aCamera, aSign, aTruckParking } from '#/constants/testing/roadMarkerBuilders';
+import { aCamera, aSign, aTruckParking } from '#/store/testing/builders';
 
 import { getMarkerHeader } from '../getMarkerHeader';
 import {

@@ -1,4 +1,4 @@
-import { aSign } from '#/constants/testing/roadMarkerBuilders';
+import { aSign } from '#/store/testing/builders';
 
 import { getPictureHeight } from '../getPictureHeight';
 import { signContent } from '../rows/signContent';

@@ -6,7 +6,7 @@ import type {
   TruckParkingMarker,
   WeatherMarker,
 } from '#/constants/roadMarkerTypes';
-import { aTruckParking } from '#/constants/testing/roadMarkerBuilders';
+import { aTruckParking } from '#/store/testing/builders';
 
 import { constructionRows } from '../rows/constructionRows';
 import { dangerousSlowdownRows } from '../rows/dangerousSlowdownRows';

@@ -12,7 +12,7 @@ import type {
   WeatherMarker,
   WeatherStationRecord,
 } from '#/constants/roadMarkerTypes';
-import { aConstruction, anIncident, aWeatherStation } from '#/constants/testing/roadMarkerBuilders';
+import { aConstruction, anIncident, aWeatherStation } from '#/store/testing/builders';
 
 /** The moment the records are loaded at. */
 export const LOADED_AT = new Date('2025-03-01T12:00:00Z');

@@ -14,13 +14,12 @@ import type {
 import { analytics, auth, dialogs, storage } from '#/platform/testing';
 import { setUpLocalStack } from '#/services/testing/localStack';
 import { createAppStore, type AppStore, type RootState } from '#/store';
-import { anIncident, aSavedRoute } from '#/store/testing/builders';
+import { aRouteIncident, aSavedRoute } from '#/store/testing/builders';
 import { settle } from '#/store/testing/settle';
 import type { SavedRoute } from '#/store/types';
 import { initialUiState } from '#/store/ui';
 
 import { untilSyncPaused } from '../testing/untilSyncPaused';
-import { HAS_SEEN_SYNC_FEATURE_KEY } from '../useSyncTooltip';
 
 jest.mock('#/config', () => jest.requireActual('#/services/testing/localStack').localStackConfig());
 jest.mock('#/services/FavoriteMarkers/favoriteChecks', () => ({
@@ -74,9 +73,9 @@ function Screens() {
 
 const work = aSavedRoute('Work', {
   incidents: [
-    anIncident({ roadActivityId: 'a', description: 'I-80 EB at Exit 12' }),
-    anIncident({ roadActivityId: 'b', description: 'US-81 NB near MM 154' }),
-    anIncident({ roadActivityId: 'c', description: 'Gone already', dismissed: true }),
+    aRouteIncident({ roadActivityId: 'a', description: 'I-80 EB at Exit 12' }),
+    aRouteIncident({ roadActivityId: 'b', description: 'US-81 NB near MM 154' }),
+    aRouteIncident({ roadActivityId: 'c', description: 'Gone already', dismissed: true }),
   ],
 });
 const gym = aSavedRoute('Gym', { availableUaTags: {}, submitted: false });
@@ -315,11 +314,11 @@ describe('RightMenu', () => {
       fireEvent.press(screen.getByText('New Feature!'));
       expect(screen.queryByText('Pull down this section to sync your routes.')).toBeNull();
       await act(settle);
-      expect(storage.data.get(HAS_SEEN_SYNC_FEATURE_KEY)).toBe('true');
+      expect(storage.data.get('hasSeenNewSyncFeature')).toBe('true');
     });
 
     it('stays hidden once closed before', async () => {
-      storage.reset({ [HAS_SEEN_SYNC_FEATURE_KEY]: 'true' });
+      storage.reset({ hasSeenNewSyncFeature: 'true' });
       await showMenu();
       expect(screen.queryByText('New Feature!')).toBeNull();
     });

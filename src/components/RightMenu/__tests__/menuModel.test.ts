@@ -1,4 +1,4 @@
-import { anIncident, aSavedRoute } from '#/store/testing/builders';
+import { aRouteIncident, aSavedRoute } from '#/store/testing/builders';
 import { initialUserState } from '#/store/user';
 
 import {
@@ -56,16 +56,16 @@ describe('the screen a route opens in', () => {
 });
 
 describe('the heading status', () => {
-  const one = aSavedRoute('One', { incidents: [anIncident({ roadActivityId: 'a' })] });
+  const one = aSavedRoute('One', { incidents: [aRouteIncident({ roadActivityId: 'a' })] });
   const two = aSavedRoute('Two', {
-    incidents: [anIncident({ roadActivityId: 'b' }), anIncident({ roadActivityId: 'c' })],
+    incidents: [aRouteIncident({ roadActivityId: 'b' }), aRouteIncident({ roadActivityId: 'c' })],
   });
 
   it('counts 3 for routes with one and two undismissed incidents, then 2, then shows a tick', () => {
     expect(getHeadingStatus([one, two], false)).toEqual({ kind: 'badge', count: 3 });
     const dismissOne = {
       ...two,
-      incidents: [anIncident({ roadActivityId: 'b', dismissed: true }), two.incidents[1]],
+      incidents: [aRouteIncident({ roadActivityId: 'b', dismissed: true }), two.incidents[1]],
     };
     expect(getHeadingStatus([one, dismissOne], false)).toEqual({ kind: 'badge', count: 2 });
     const none = [one, dismissOne].map((route) => ({
@@ -85,9 +85,9 @@ describe('the incidents under a route', () => {
   it('leaves out the dismissed ones and keeps the order', () => {
     const route = aSavedRoute('Work', {
       incidents: [
-        anIncident({ roadActivityId: 'a' }),
-        anIncident({ roadActivityId: 'b', dismissed: true }),
-        anIncident({ roadActivityId: 'c' }),
+        aRouteIncident({ roadActivityId: 'a' }),
+        aRouteIncident({ roadActivityId: 'b', dismissed: true }),
+        aRouteIncident({ roadActivityId: 'c' }),
       ],
     });
     expect(undismissedIncidents(route).map((incident) => incident.roadActivityId)).toEqual([

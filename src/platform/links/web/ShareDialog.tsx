@@ -40,7 +40,7 @@ export function ShareDialog({ content, onCopy, onClose }: ShareDialogProps) {
           <Text style={styles.notice}>Could not copy. Select the link and copy it.</Text>
         )}
         <View style={styles.buttons}>
-          <Pressable style={styles.button} onPress={copy} accessibilityRole="button">
+          <Pressable style={styles.button} onPress={() => void copy()} accessibilityRole="button">
             <Text style={styles.buttonText}>{copyState === 'copied' ? 'COPIED' : 'COPY LINK'}</Text>
           </Pressable>
           <Pressable

@@ -224,6 +224,7 @@ describe('CreateRouteSelectRoads', () => {
       view.unmount();
     }
     const median = [...times].sort((a, b) => a - b)[2];
+    // eslint-disable-next-line no-console -- the figure is read from the test run's output
     console.log(
       `Road step, opening to alternatives listed: median ${median.toFixed(0)} ms of ${times.map((t) => t.toFixed(0)).join(', ')} ms`,
     );

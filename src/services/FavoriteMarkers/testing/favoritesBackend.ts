@@ -1,8 +1,8 @@
 import { toFavoriteMarker } from '#/components/FavoriteButton/toFavoriteMarker';
 import type { CameraMarker } from '#/constants/roadMarkerTypes';
-import { aCamera } from '#/constants/testing/roadMarkerBuilders';
 import { storage } from '#/platform/testing';
 import type { LocalStack } from '#/services/testing/localStack';
+import { aCamera } from '#/store/testing/builders';
 import type { FavoriteMarker, FavoriteMarkerRow } from '#/store/types';
 
 /** A camera favourite as the card builds it for the heart, of nobody signed in by default. */

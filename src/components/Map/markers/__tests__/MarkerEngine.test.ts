@@ -1,8 +1,8 @@
 import type { Region } from '#/components/Map/region';
 import { LAYERS } from '#/constants/layers';
 import type { LayerKey, LayerSetting, RoadMarker } from '#/constants/layerTypes';
-import { aCamera, anIncident, aTruckParking } from '#/constants/testing/roadMarkerBuilders';
 import type { FavoriteMarkersState } from '#/store/favoriteMarkers';
+import { aCamera, anIncident, aTruckParking } from '#/store/testing/builders';
 import type { Coordinate } from '#/store/types';
 
 import { MarkerEngine } from '../MarkerEngine';

@@ -12,7 +12,7 @@ import {
   aSign,
   aTruckParking,
   aWeatherStation,
-} from '#/constants/testing/roadMarkerBuilders';
+} from '#/store/testing/builders';
 
 import { makeMarkerItem, travelDelayLabel } from '../markerItem';
 import { stackLevel } from '../stackLevel';
