@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -22,6 +22,13 @@ import { OfflineBanner } from './OfflineBanner';
 import { RouteFilterBar } from './RouteFilterBar';
 import { useOnChange } from './useOnChange';
 import { WorkZonePanel } from './WorkZonePanel';
+
+// The parts that do not depend on the region keep their drawing while the map moves.
+const Header = memo(MapHeader);
+const Controls = memo(MapControls);
+const Offline = memo(OfflineBanner);
+const RouteBar = memo(RouteFilterBar);
+const WorkZone = memo(WorkZonePanel);
 
 export { getUrlParam } from './getUrlParam';
 export { INITIAL_REGION, getDeltaFromZoom, getZoomFromRegion } from './region';
@@ -66,6 +73,7 @@ export function Map() {
   const deepLinkUrl = useAppSelector((state) => state.ui.deepLinkUrl);
 
   const setView = useCallback((view: MapViewHandle | null) => model.setView(view), [model]);
+  const centerOnUser = useCallback(() => void model.centerToCurrentLocation(), [model]);
 
   useEffect(() => {
     void model.start();
@@ -124,7 +132,7 @@ export function Map() {
   if (!screen.isInitialised) return <View style={styles.screen} />;
   return (
     <View style={styles.screen}>
-      <MapHeader />
+      <Header />
       <View style={styles.map}>
         <MapView
           ref={setView}
@@ -138,12 +146,12 @@ export function Map() {
         />
         <View style={styles.topStack} pointerEvents="box-none">
           {!isConnected && !screen.dismissedOffline && (
-            <OfflineBanner onDismiss={model.dismissOffline} />
+            <Offline onDismiss={model.dismissOffline} />
           )}
-          {route.showingRoute && <RouteFilterBar />}
+          {route.showingRoute && <RouteBar />}
         </View>
-        {isWorkZoneShown && <WorkZonePanel onClose={model.closeWorkZone} />}
-        <MapControls onCenter={() => void model.centerToCurrentLocation()} />
+        {isWorkZoneShown && <WorkZone onClose={model.closeWorkZone} />}
+        <Controls onCenter={centerOnUser} />
       </View>
     </View>
   );

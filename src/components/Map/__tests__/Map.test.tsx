@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { favoriteMarkersActions, uiActions } from '#/actions';
-import { LAST_REGION_KEY } from '#/components/Map/MapScreenModel';
+import { LAST_REGION_KEY, REGION_REST_MS } from '#/components/Map/MapScreenModel';
 import { MarkerEngine } from '#/components/Map/markers/MarkerEngine';
 import {
   layerSettings,
@@ -150,6 +150,7 @@ describe('Map: start and region', () => {
     const far = regionAround(12, { latitude: 41.5, longitude: -98 });
     act(() => fakeMap.settle(far));
     expect(store.getState().mapInfo).toEqual({ region: far, zoom: 12 });
+    await advance(REGION_REST_MS);
     expect(JSON.parse(storage.data.get(LAST_REGION_KEY) ?? 'null')).toEqual(far);
     expect(drawnTitles()).toEqual([]);
   });
@@ -159,6 +160,7 @@ describe('Map: start and region', () => {
     storage.failNext('setItem');
     act(() => fakeMap.settle(regionAround(18)));
     expect(drawnTitles()).toHaveLength(4);
+    await advance(REGION_REST_MS);
     expect(await exceptions()).toEqual([
       expect.objectContaining({
         exception: 'Error in Map [onRegionChangeComplete]: Could not store the region.',
