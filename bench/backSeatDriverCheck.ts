@@ -11,8 +11,8 @@ import type { CurrentRoad, RoadRecord } from '#/backSeatDriver/roadTypes';
 import { selectAlertsAhead } from '#/backSeatDriver/selectAlertsAhead';
 import { ALERT_POINT, anAlert, westOf } from '#/backSeatDriver/testing/builders';
 import type { BackSeatDriverAlert, Coordinate } from '#/store/types';
-import { getHaversineDistance } from '#/utils/getHaversineDistance';
 import { bufferLine } from '#/utils/geometry/bufferLine';
+import { getHaversineDistance } from '#/utils/getHaversineDistance';
 
 import { batchFor, compareMedians } from './measure';
 

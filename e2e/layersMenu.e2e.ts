@@ -14,6 +14,7 @@ import {
   mapShown,
   pinWorldClock,
   skipIntro,
+  restedRegion,
   storedRegion,
   zoomOf,
 } from './support/mapPage';
@@ -156,6 +157,8 @@ for (const { label, rowText, startsOn, starts } of SWITCHES) {
         ask.apply(this, args);
       };
     });
+    // Stored, the region spares the reload the first centring's position request.
+    await restedRegion(page);
     await page.reload();
     await mapShown(page);
     await openLayersMenu(page);

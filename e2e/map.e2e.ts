@@ -14,6 +14,7 @@ import {
   pinWorldClock,
   skipIntro,
   splitLabels,
+  restedRegion,
   storedRegion,
   zoomOf,
   type FeedRecord,
@@ -91,7 +92,7 @@ test('a pressed cluster comes apart into markers with their layer’s pictures',
       nodes.map((node) => node.getAttribute('aria-label') ?? ''),
     );
     const largest = clusterLabels.sort((a, b) => countOf(b) - countOf(a))[0];
-    const zoom = zoomOf((await storedRegion(page))!);
+    const zoom = zoomOf(await restedRegion(page));
     await page.getByRole('button', { name: largest, exact: true }).first().click();
     await expect.poll(async () => zoomOf((await storedRegion(page))!)).toBeGreaterThan(zoom);
     await expect
@@ -122,7 +123,7 @@ test('a pressed marker opens its card without moving the map', async ({ page, re
   const label = (await marker.getAttribute('aria-label')) ?? '';
   const record = slowdowns.find((r) => label === `Dangerous Slowdowns, ${r.Location}`);
   expect(record).toBeDefined();
-  const before = await storedRegion(page);
+  const before = await restedRegion(page);
 
   await marker.click();
   await expect(page.getByText('DANGEROUS SLOWDOWNS', { exact: true })).toBeVisible();

@@ -143,7 +143,9 @@ function printComposition(dist, scripts) {
   if (total === 0) return;
   console.log(`  biggest parts of the first-load scripts (${kb(total)} before gzip):`);
   for (const [source, bytes] of [...sizes].sort((a, b) => b[1] - a[1]).slice(0, TOP_MODULES)) {
-    console.log(`    ${kb(bytes).padStart(9)} ${((100 * bytes) / total).toFixed(1).padStart(5)} %  ${source}`);
+    console.log(
+      `    ${kb(bytes).padStart(9)} ${((100 * bytes) / total).toFixed(1).padStart(5)} %  ${source}`,
+    );
   }
 }
 

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { HomeScreen } from '#/HomeScreen';
 
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from './lazyParts';
 import type { MainStackParamList, RootStackParamList, SignInStackParamList } from './routes';
 
 const CreateRoute = lazyScreen('CreateRoute');

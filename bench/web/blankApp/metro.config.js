@@ -1,5 +1,6 @@
 // The blank app has no node_modules of its own: it resolves Tavi's, two folders up.
 const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);

@@ -137,7 +137,10 @@ export class MapScreenModel {
     this.store.dispatch(mapInfoActions.updateMapInfo({ region, zoom: getZoomFromRegion(region) }));
     this.update({ region });
     if (this.regionWrite) this.cancel(this.regionWrite.timer);
-    this.regionWrite = { region, timer: this.after(REGION_REST_MS, () => this.storeRegion(region)) };
+    this.regionWrite = {
+      region,
+      timer: this.after(REGION_REST_MS, () => this.storeRegion(region)),
+    };
   };
 
   private storeRegion(region: Region): void {

@@ -145,9 +145,7 @@ export function Map() {
           showsTraffic={!isWorkZoneShown && !route.showingRoute}
         />
         <View style={styles.topStack} pointerEvents="box-none">
-          {!isConnected && !screen.dismissedOffline && (
-            <Offline onDismiss={model.dismissOffline} />
-          )}
+          {!isConnected && !screen.dismissedOffline && <Offline onDismiss={model.dismissOffline} />}
           {route.showingRoute && <RouteBar />}
         </View>
         {isWorkZoneShown && <WorkZone onClose={model.closeWorkZone} />}

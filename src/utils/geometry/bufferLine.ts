@@ -18,4 +18,3 @@ export function bufferLine(points: number[][], miles: number): Coordinate[] | nu
       : band.geometry.coordinates[0][0];
   return ring.map(([longitude, latitude]) => ({ latitude, longitude }));
 }
-

@@ -1,5 +1,8 @@
-// The screens off the way to the map, fetched together when the first of them is opened: on the
-// web they make one bundle of their own, so that the first download holds the home screen only.
+// The screens and overlays off the way to the map, fetched together when the first of them is
+// opened: on the web they make one bundle of their own, so that the first download holds the
+// home screen only. (One bundle, as parts shared by two would be fetched up front.)
+export { LeftMenu } from '#/components/LeftMenu';
+export { MarkerModal } from '#/components/MarkerModal';
 export { CreateRoute } from '#/screens/CreateRoute';
 export { CreateRouteSelectRoads } from '#/screens/CreateRouteSelectRoads';
 export { CreateRouteSelectTimes } from '#/screens/CreateRouteSelectTimes';
