@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useEffectEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { uiActions } from '#/actions';
+import { modalActions, uiActions } from '#/actions';
 import { Intro } from '#/components/Intro';
 import { Map } from '#/components/Map';
 import { RightMenu } from '#/components/RightMenu';
@@ -17,8 +17,12 @@ import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { logError } from '#/utils/logError';
 
 // Their code is fetched when they are first opened.
-const LeftMenu = lazyOverlay('LeftMenu', (state) => state.ui.leftMenuOpen);
-const MarkerModal = lazyOverlay('MarkerModal', (state) => state.modal.markerModalOpen);
+const LeftMenu = lazyOverlay('LeftMenu', (state) => state.ui.leftMenuOpen, uiActions.closeLeftMenu);
+const MarkerModal = lazyOverlay(
+  'MarkerModal',
+  (state) => state.modal.markerModalOpen,
+  modalActions.closeMarkerModal,
+);
 
 /** The app-wide event that opens the device information screen from the map. */
 export const DEVICE_INFO_EVENT = 'device-info';
