@@ -79,7 +79,7 @@ export function lazyScreen<Name extends PartName>(name: Name): Parts[Name] {
     if (parts === null) {
       return (
         <View style={styles.spinner}>
-          <ActivityIndicator size="large" color={COLORS.green.tavi} />
+          <ActivityIndicator size="large" color={COLORS.green.tavi} accessibilityLabel="Loading" />
         </View>
       );
     }
