@@ -4,7 +4,7 @@
 // four times (standing for a mid-range phone). Both apps are served by the local stack and
 // opened in Debian's Chromium with a cold cache, in alternating runs.
 //
-// Settings: PORT (8217), RUNS (5 loads of each app), APP_DIST (an existing web build of the app
+// Settings: PORT (8217), RUNS (7 loads of each app), APP_DIST (an existing web build of the app
 // to measure instead of building one; it must hold source maps for the composition).
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -20,7 +20,7 @@ import { moduleSizes } from './bundleComposition.mjs';
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const blankAppRoot = fileURLToPath(new URL('./blankApp', import.meta.url));
 const PORT = Number(process.env.PORT ?? 8217);
-const RUNS = Number(process.env.RUNS ?? 5);
+const RUNS = Number(process.env.RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
 const TOP_MODULES = 12;
 
