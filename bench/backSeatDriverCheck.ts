@@ -2,14 +2,16 @@
 // remembered positions, the current road pruned by its band and the due alerts matched and put
 // into words. The floor is the distance to every alert alone. Prints medians in milliseconds.
 import { addRoadBand } from '#/backSeatDriver/addRoadBand';
+import { ROAD_BAND_HALF_WIDTH_MILES } from '#/backSeatDriver/constants';
 import { getAnnouncementText } from '#/backSeatDriver/getAnnouncementText';
 import { pickAlerts } from '#/backSeatDriver/pickAlerts';
 import { pruneRoads } from '#/backSeatDriver/pruneRoads';
 import { rememberPosition } from '#/backSeatDriver/rememberPosition';
-import type { RoadRecord } from '#/backSeatDriver/roadTypes';
+import type { CurrentRoad, RoadRecord } from '#/backSeatDriver/roadTypes';
 import { selectAlertsAhead } from '#/backSeatDriver/selectAlertsAhead';
 import { ALERT_POINT, anAlert, westOf } from '#/backSeatDriver/testing/builders';
 import type { BackSeatDriverAlert, Coordinate } from '#/store/types';
+import { bufferLine } from '#/utils/geometry/bufferLine';
 import { getHaversineDistance } from '#/utils/getHaversineDistance';
 
 import { batchFor, compareMedians } from './measure';
@@ -47,28 +49,23 @@ function generateAlerts(): BackSeatDriverAlert[] {
 }
 
 /** I-80 from 10 miles behind the car to 40 miles ahead, in 200 points. */
-function currentRoad() {
-  const road: RoadRecord = {
-    Name: 'I-80',
-    Directions: ['E'],
-    FutureRoadSegments: Array.from({ length: ROAD_POINTS }, (_, i) => {
-      const { latitude, longitude } = westOf(ALERT_POINT, 10 - (50 * i) / (ROAD_POINTS - 1));
-      return [latitude, longitude] as [number, number];
-    }),
-  };
-  const withBand = addRoadBand(road);
-  if (!withBand) throw new Error('the road has no band');
-  return withBand;
-}
+const road: RoadRecord = {
+  Name: 'I-80',
+  Directions: ['E'],
+  FutureRoadSegments: Array.from({ length: ROAD_POINTS }, (_, i) => {
+    const { latitude, longitude } = westOf(ALERT_POINT, 10 - (50 * i) / (ROAD_POINTS - 1));
+    return [latitude, longitude] as [number, number];
+  }),
+};
+const roadLine = road.FutureRoadSegments.map(([latitude, longitude]) => [longitude, latitude]);
 
 const alerts = generateAlerts();
-const roads = [currentRoad()];
 const remembered: Coordinate[] = Array.from({ length: 10 }, (_, i) =>
   westOf(ALERT_POINT, 1 + i * 0.2),
 );
 const position = westOf(ALERT_POINT, 0.9);
 
-function check(): number {
+function check(roads: CurrentRoad[]): number {
   const positions = rememberPosition(remembered, position);
   const { picked } = pickAlerts(alerts, position, () => undefined);
   const kept = pruneRoads(roads, position);
@@ -82,16 +79,26 @@ function floor(): number {
   return total;
 }
 
-const batch = batchFor(check);
-const { ms, floorMs } = compareMedians(201, 50, () => undefined, check, floor, batch);
-const band = compareMedians(
-  51,
-  10,
-  () => undefined,
-  currentRoad,
-  () => undefined,
-  1,
-);
-console.log('back seat driver check (500 alerts, 10 remembered positions, one road of 200 points)');
-console.log(`  check ${ms.toFixed(4)} ms, floor (distances only) ${floorMs.toFixed(4)} ms`);
-console.log(`  road band for a lookup answer ${band.ms.toFixed(4)} ms`);
+async function main(): Promise<void> {
+  const withBand = await addRoadBand(road);
+  if (!withBand) throw new Error('the road has no band');
+  const roads = [withBand];
+  const batch = batchFor(() => check(roads));
+  const { ms, floorMs } = compareMedians(201, 50, () => roads, check, floor, batch);
+  // The band's cost once its geometry library is loaded.
+  const band = compareMedians(
+    51,
+    10,
+    () => undefined,
+    () => bufferLine(roadLine, ROAD_BAND_HALF_WIDTH_MILES),
+    () => undefined,
+    1,
+  );
+  console.log(
+    'back seat driver check (500 alerts, 10 remembered positions, one road of 200 points)',
+  );
+  console.log(`  check ${ms.toFixed(4)} ms, floor (distances only) ${floorMs.toFixed(4)} ms`);
+  console.log(`  road band for a lookup answer ${band.ms.toFixed(4)} ms`);
+}
+
+void main();

@@ -155,10 +155,14 @@ function printRows(rows: readonly Row[]): void {
   }
 }
 
-const polygon = createRoutePolygon(routeLine());
-console.log(`Route filter, Node ${process.version}: medians in one process.`);
-console.log(
-  `A ${ROUTE_MILES}-mile route of ${ROUTE_POINTS} points; its band has ${polygon.length} vertices.`,
-);
-console.log('"kept items": a pass over an area drawn before; "first pass": nothing drawn yet.\n');
-printRows(SIZES.flatMap((size) => benchSize(size, polygon)));
+async function main(): Promise<void> {
+  const polygon = await createRoutePolygon(routeLine());
+  console.log(`Route filter, Node ${process.version}: medians in one process.`);
+  console.log(
+    `A ${ROUTE_MILES}-mile route of ${ROUTE_POINTS} points; its band has ${polygon.length} vertices.`,
+  );
+  console.log('"kept items": a pass over an area drawn before; "first pass": nothing drawn yet.\n');
+  printRows(SIZES.flatMap((size) => benchSize(size, polygon)));
+}
+
+void main();

@@ -88,6 +88,8 @@ async function openMap(page: Page, context: BrowserContext, start: LatLon): Prom
 /** Flips the Back Seat Driver switch in the layers menu and closes the menu again. */
 async function flipBackSeatDriver(page: Page, isOn: boolean): Promise<void> {
   await page.getByRole('button', { name: 'Open Layers Menu' }).click();
+  // The menu is fetched when first opened; it slides in on the page's clock once it is there.
+  await expect(page.getByRole('switch', { name: 'Back Seat Driver' })).toBeAttached();
   await page.clock.runFor(1000);
   const toggle = page.getByRole('switch', { name: 'Back Seat Driver' });
   await toggle.click();

@@ -10,7 +10,7 @@ import {
   setLayer,
 } from './support/layersMenu';
 import { DEFAULT_LAYERS, mapLink } from './support/mapLink';
-import { layerButtons, mapShown, storedRegion, zoomOf } from './support/mapPage';
+import { layerButtons, mapShown, restedRegion, storedRegion, zoomOf } from './support/mapPage';
 import { PAGE_LOCALE, PHONE_390, rgb } from './support/markerCard';
 
 // The Back Seat Driver starts only where the page has a position: the capital's.
@@ -148,6 +148,8 @@ for (const { label, rowText, startsOn, starts } of SWITCHES) {
         ask.apply(this, args);
       };
     });
+    // Stored, the region spares the reload the first centring's position request.
+    await restedRegion(page);
     await page.reload();
     await mapShown(page);
     await openLayersMenu(page);

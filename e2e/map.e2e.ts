@@ -11,6 +11,7 @@ import {
   PHONE,
   pictureOf,
   splitLabels,
+  restedRegion,
   storedRegion,
   zoomOf,
   type FeedRecord,
@@ -83,7 +84,7 @@ test('a pressed cluster comes apart into markers with their layer’s pictures',
       nodes.map((node) => node.getAttribute('aria-label') ?? ''),
     );
     const largest = clusterLabels.sort((a, b) => countOf(b) - countOf(a))[0];
-    const zoom = zoomOf((await storedRegion(page))!);
+    const zoom = zoomOf(await restedRegion(page));
     await page.getByRole('button', { name: largest, exact: true }).first().click();
     await expect.poll(async () => zoomOf((await storedRegion(page))!)).toBeGreaterThan(zoom);
     await expect
@@ -114,7 +115,7 @@ test('a pressed marker opens its card without moving the map', async ({ page, re
   const label = (await marker.getAttribute('aria-label')) ?? '';
   const record = slowdowns.find((r) => label === `Dangerous Slowdowns, ${r.Location}`);
   expect(record).toBeDefined();
-  const before = await storedRegion(page);
+  const before = await restedRegion(page);
 
   await marker.click();
   await expect(page.getByText('DANGEROUS SLOWDOWNS', { exact: true })).toBeVisible();

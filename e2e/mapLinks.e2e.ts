@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { DEFAULT_LAYERS, mapLink } from './support/mapLink';
-import { feed, mapShown, PHONE, storedRegion, zoomOf, type StoredRegion } from './support/mapPage';
+import { feed, mapShown, PHONE, restedRegion, storedRegion, zoomOf, type StoredRegion } from './support/mapPage';
 
 test.use({ viewport: PHONE });
 
@@ -30,7 +30,7 @@ test('a link to a marker shows it close up and opens its card', async ({ page, r
   await mapShown(page);
   await expect(page.getByRole('heading', { name: 'INCIDENT' })).toBeVisible();
   await expect(page.getByText(incident.Description ?? '')).toBeVisible();
-  const region = (await storedRegion(page))!;
+  const region = await restedRegion(page);
   expect(region.latitude).toBeCloseTo(incident.Latitude, 3);
   expect(region.longitude).toBeCloseTo(incident.Longitude, 3);
   expect(showsZoom(region, 18)).toBe(true);
@@ -59,7 +59,7 @@ test('a link to a marker that has gone tells so and leaves the map where it was'
   await expect(
     page.getByText('The requested marker is no longer available at this location.'),
   ).toBeVisible();
-  const region = (await storedRegion(page))!;
+  const region = await restedRegion(page);
   expect(region.latitude).toBeCloseTo(40.35, 2);
   expect(region.longitude).toBeCloseTo(-99.62, 2);
 });

@@ -243,6 +243,8 @@ test.describe('back seat driver pushes', () => {
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 
     await page.getByRole('button', { name: 'Open Layers Menu' }).click();
+    // The menu is fetched when first opened; it slides in on the page's clock once it is there.
+    await expect(page.getByRole('switch', { name: 'Back Seat Driver' })).toBeAttached();
     await page.clock.runFor(1000);
     await page.getByRole('switch', { name: 'Back Seat Driver' }).click();
     await expect(page.getByRole('switch', { name: 'Back Seat Driver' })).toBeChecked();

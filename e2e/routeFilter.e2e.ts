@@ -188,7 +188,8 @@ async function settledMarkers(page: Page) {
         last = now;
         return isSame;
       },
-      { intervals: [400] },
+      // Longer than the map rests on a region before storing it.
+      { intervals: [1200], timeout: 15_000 },
     )
     .toBe(true);
   const region = (await storedRegion(page)) as StoredRegion;

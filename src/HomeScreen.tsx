@@ -3,12 +3,11 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useEffectEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { uiActions } from '#/actions';
+import { modalActions, uiActions } from '#/actions';
 import { Intro } from '#/components/Intro';
-import { LeftMenu } from '#/components/LeftMenu';
 import { Map } from '#/components/Map';
-import { MarkerModal } from '#/components/MarkerModal';
 import { RightMenu } from '#/components/RightMenu';
+import { lazyOverlay } from '#/navigation/lazyParts';
 import type { MainStackParamList } from '#/navigation/routes';
 import { analytics } from '#/platform/analytics';
 import { appState, type AppStateStatus } from '#/platform/appState';
@@ -16,6 +15,14 @@ import { events } from '#/platform/events';
 import { links } from '#/platform/links';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { logError } from '#/utils/logError';
+
+// Their code is fetched when they are first opened.
+const LeftMenu = lazyOverlay('LeftMenu', (state) => state.ui.leftMenuOpen, uiActions.closeLeftMenu);
+const MarkerModal = lazyOverlay(
+  'MarkerModal',
+  (state) => state.modal.markerModalOpen,
+  modalActions.closeMarkerModal,
+);
 
 /** The app-wide event that opens the device information screen from the map. */
 export const DEVICE_INFO_EVENT = 'device-info';

@@ -92,6 +92,12 @@ export async function storedRegion(page: Page): Promise<StoredRegion | null> {
   return text === null ? null : (JSON.parse(text) as StoredRegion);
 }
 
+/** The stored region, once the map has rested long enough to store one. */
+export async function restedRegion(page: Page): Promise<StoredRegion> {
+  await expect.poll(() => storedRegion(page)).not.toBeNull();
+  return (await storedRegion(page)) as StoredRegion;
+}
+
 /** The zoom of a region: log2(360 / longitude span), to the nearest whole number. */
 export const zoomOf = (region: StoredRegion): number =>
   Math.round(Math.log2(360 / region.longitudeDelta));

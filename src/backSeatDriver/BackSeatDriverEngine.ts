@@ -265,7 +265,9 @@ export class BackSeatDriverEngine {
   private async lookUpRoads(positions: Coordinate[]): Promise<CurrentRoad[] | null> {
     try {
       const roads = await requestCurrentRoads(positions);
-      return roads?.map(addRoadBand).filter((road): road is CurrentRoad => road !== null) ?? null;
+      if (roads === null) return null;
+      const banded = await Promise.all(roads.map(addRoadBand));
+      return banded.filter((road): road is CurrentRoad => road !== null);
     } catch (error) {
       void logError(
         {

@@ -1,5 +1,4 @@
-import { buffer } from '@turf/buffer';
-import { lineString } from '@turf/helpers';
+import { loadBufferLine } from '#/utils/geometry/loadBufferLine';
 
 import { ROAD_BAND_HALF_WIDTH_MILES } from './constants';
 import type { CurrentRoad, RoadRecord } from './roadTypes';
@@ -8,16 +7,12 @@ import type { CurrentRoad, RoadRecord } from './roadTypes';
  * The road with the outline of a band 0.01 mile wide on each side of its stretch ahead. A road
  * with fewer than two points ahead has no line to widen and no end to go by: none is made.
  */
-export function addRoadBand(road: RoadRecord): CurrentRoad | null {
+export async function addRoadBand(road: RoadRecord): Promise<CurrentRoad | null> {
   if (!Array.isArray(road.FutureRoadSegments) || road.FutureRoadSegments.length < 2) return null;
-  const line = lineString(
+  const bufferLine = await loadBufferLine();
+  const outline = bufferLine(
     road.FutureRoadSegments.map(([latitude, longitude]) => [longitude, latitude]),
+    ROAD_BAND_HALF_WIDTH_MILES,
   );
-  const band = buffer(line, ROAD_BAND_HALF_WIDTH_MILES, { units: 'miles' });
-  if (!band) return null;
-  const outline =
-    band.geometry.type === 'Polygon'
-      ? band.geometry.coordinates[0]
-      : band.geometry.coordinates[0][0];
-  return { ...road, Polygon: outline.map(([longitude, latitude]) => ({ latitude, longitude })) };
+  return outline && { ...road, Polygon: outline };
 }

@@ -1,21 +1,23 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { HomeScreen } from '#/HomeScreen';
-import { CreateRoute } from '#/screens/CreateRoute';
-import { CreateRouteSelectRoads } from '#/screens/CreateRouteSelectRoads';
-import { CreateRouteSelectTimes } from '#/screens/CreateRouteSelectTimes';
-import { DeviceInfo } from '#/screens/DeviceInfo';
-import { EditProfile } from '#/screens/EditProfile';
-import { FaqModal } from '#/screens/FaqModal';
-import { Logout } from '#/screens/Logout';
-import { MeraMonitoredRoadsModal } from '#/screens/MeraMonitoredRoadsModal';
-import { ResetPassword } from '#/screens/ResetPassword';
-import { RouteSummary } from '#/screens/RouteSummary';
-import { SignIn } from '#/screens/SignIn';
-import { SignUp } from '#/screens/SignUp';
-import { UserProfile } from '#/screens/UserProfile';
 
+import { lazyScreen } from './lazyParts';
 import type { MainStackParamList, RootStackParamList, SignInStackParamList } from './routes';
+
+const CreateRoute = lazyScreen('CreateRoute');
+const CreateRouteSelectRoads = lazyScreen('CreateRouteSelectRoads');
+const CreateRouteSelectTimes = lazyScreen('CreateRouteSelectTimes');
+const DeviceInfo = lazyScreen('DeviceInfo');
+const EditProfile = lazyScreen('EditProfile');
+const FaqModal = lazyScreen('FaqModal');
+const Logout = lazyScreen('Logout');
+const MeraMonitoredRoadsModal = lazyScreen('MeraMonitoredRoadsModal');
+const ResetPassword = lazyScreen('ResetPassword');
+const RouteSummary = lazyScreen('RouteSummary');
+const SignIn = lazyScreen('SignIn');
+const SignUp = lazyScreen('SignUp');
+const UserProfile = lazyScreen('UserProfile');
 
 const MainStack = createNativeStackNavigator<MainStackParamList>();
 const SignInStack = createNativeStackNavigator<SignInStackParamList>();

@@ -53,6 +53,8 @@ export interface MapScreenState {
   spotMarkers: SpotMarkerRow[] | null;
 }
 
+/** How long the map must rest on a region before it is stored: a pan in steps writes once. */
+export const REGION_REST_MS = 1000;
 const FIRST_CENTRING_DELAY_MS = 500;
 const CENTRING_DURATION_MS = 500;
 // Each fix while following glides the map over; fixes come about once a second.
@@ -94,6 +96,7 @@ export class MapScreenModel {
   private readonly listeners = new Set<() => void>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private firstCentring: ReturnType<typeof setTimeout> | undefined;
+  private regionWrite: { timer: ReturnType<typeof setTimeout>; region: Region } | null = null;
   private view: MapViewHandle | null = null;
   private readonly tracker = new PositionTracker({
     watch: watchUserGeolocation,
@@ -138,8 +141,9 @@ export class MapScreenModel {
     });
   }
 
-  /** Stops the timers; answers arriving later change nothing. */
+  /** Stops the timers, storing a region still waiting; answers arriving later change nothing. */
   dispose(): void {
+    if (this.regionWrite) this.storeRegion(this.regionWrite.region);
     this.isDisposed = true;
     this.timers.forEach(clearTimeout);
     this.timers.clear();
@@ -154,10 +158,19 @@ export class MapScreenModel {
     this.store.dispatch(mapActions.updateMapRef(view));
   };
 
-  /** The map settled on a region: published, kept and stored. */
+  /** The map settled on a region: published and kept, and stored once the map rests there. */
   regionSettled = (region: Region): void => {
     this.store.dispatch(mapInfoActions.updateMapInfo({ region, zoom: getZoomFromRegion(region) }));
     this.update({ region });
+    if (this.regionWrite) this.cancel(this.regionWrite.timer);
+    this.regionWrite = {
+      region,
+      timer: this.after(REGION_REST_MS, () => this.storeRegion(region)),
+    };
+  };
+
+  private storeRegion(region: Region): void {
+    this.regionWrite = null;
     storage.setItem(ASYNC_STORAGE_KEYS.lastRegion, JSON.stringify(region)).catch((error: unknown) =>
       logError(
         {
@@ -167,7 +180,7 @@ export class MapScreenModel {
         error,
       ),
     );
-  };
+  }
 
   /** The driver dragged the map: it no longer follows their position. */
   userPanned = (): void => {
@@ -437,6 +450,11 @@ export class MapScreenModel {
 
   private toastLater(text: string): void {
     this.after(LINK_TOAST_DELAY_MS, () => this.store.dispatch(toastActions.openToast(text)));
+  }
+
+  private cancel(timer: ReturnType<typeof setTimeout>): void {
+    clearTimeout(timer);
+    this.timers.delete(timer);
   }
 
   private after(delayMs: number, run: () => void): ReturnType<typeof setTimeout> {

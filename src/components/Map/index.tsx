@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -21,6 +21,16 @@ import { RouteFilterBar } from './RouteFilterBar';
 import { SpotMarkerList } from './SpotMarkerList';
 import { useOnChange } from './useOnChange';
 import { WorkZonePanel } from './WorkZonePanel';
+
+// The parts that do not depend on the region keep their drawing while the map moves.
+const Header = memo(MapHeader);
+const Controls = memo(MapControls);
+const Offline = memo(OfflineBanner);
+const RouteBar = memo(RouteFilterBar);
+const WorkZone = memo(WorkZonePanel);
+const StaleNotice = memo(StaleDataNotice);
+const Stamp = memo(UpdatedStamp);
+const SpotList = memo(SpotMarkerList);
 
 export { getUrlParam } from './getUrlParam';
 export { INITIAL_REGION, getDeltaFromZoom, getZoomFromRegion } from './region';
@@ -47,6 +57,7 @@ export function Map() {
   const isDataStale = useIsLayerDataStale();
 
   const setView = useCallback((view: MapViewHandle | null) => model.setView(view), [model]);
+  const centerOnUser = useCallback(() => void model.centerToCurrentLocation(), [model]);
 
   useEffect(() => {
     void model.start();
@@ -105,7 +116,7 @@ export function Map() {
   if (!screen.isInitialised) return <View style={styles.screen} />;
   return (
     <View style={styles.screen}>
-      <MapHeader />
+      <Header />
       <View style={styles.map}>
         <MapView
           ref={setView}
@@ -120,16 +131,14 @@ export function Map() {
           areMarkersDimmed={isDataStale}
         />
         <View style={styles.topStack} pointerEvents="box-none">
-          {!isConnected && !screen.dismissedOffline && (
-            <OfflineBanner onDismiss={model.dismissOffline} />
-          )}
-          <StaleDataNotice />
-          {route.showingRoute && <RouteFilterBar />}
+          {!isConnected && !screen.dismissedOffline && <Offline onDismiss={model.dismissOffline} />}
+          <StaleNotice />
+          {route.showingRoute && <RouteBar />}
         </View>
-        <UpdatedStamp />
-        {isWorkZoneShown && <WorkZonePanel onClose={model.closeWorkZone} />}
-        <MapControls onCenter={() => void model.centerToCurrentLocation()} />
-        <SpotMarkerList
+        <Stamp />
+        {isWorkZoneShown && <WorkZone onClose={model.closeWorkZone} />}
+        <Controls onCenter={centerOnUser} />
+        <SpotList
           rows={screen.spotMarkers}
           onChoose={model.chooseSpotMarker}
           onClose={model.closeSpotMarkers}

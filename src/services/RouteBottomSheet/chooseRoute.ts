@@ -1,6 +1,7 @@
 import { routeMapFilterActions, toastActions } from '#/actions';
 import { getFirebaseUserId } from '#/services/identity';
 import type { AppDispatch, AppThunk } from '#/store';
+import type { RouteLineDispatch } from '#/store/routeMapFilterMiddleware';
 
 import { getRoutePolylineAsync } from '.';
 import { readRouteLine } from './readRouteLine';
@@ -21,8 +22,8 @@ async function showRouteLine(dispatch: AppDispatch, name: string): Promise<strin
   try {
     const points = readRouteLine(answer);
     if (points === null) return NO_LINE_TOAST;
-    // The route filter stage fails this when the points make no area.
-    dispatch(routeMapFilterActions.setPolyline(points));
+    // The route filter stage answers once the band is added, and fails when the points make no area.
+    await (dispatch as RouteLineDispatch)(routeMapFilterActions.setPolyline(points));
     dispatch(routeMapFilterActions.setRouteName(name));
     dispatch(routeMapFilterActions.showRoute());
     return null;

@@ -1,7 +1,5 @@
-import { buffer } from '@turf/buffer';
-import { lineString } from '@turf/helpers';
-
 import type { Coordinate } from '#/store/types';
+import { loadBufferLine } from '#/utils/geometry/loadBufferLine';
 
 import { createPolylineMultiArray } from './createPolylineMultiArray';
 
@@ -12,14 +10,9 @@ export const ROUTE_BAND_MILES = 0.1;
  * The outer ring of the area within 0.1 mile of the route's line. Fails when the points make
  * no line (fewer than two, or positions that are not numbers).
  */
-export function createRoutePolygon(points: readonly Coordinate[]): Coordinate[] {
-  const line = lineString(createPolylineMultiArray(points));
-  const band = buffer(line, ROUTE_BAND_MILES, { units: 'miles' });
-  if (!band) throw new Error('The route line gives no area.');
-  // A connected line widens into one polygon; its first ring is the outline.
-  const ring =
-    band.geometry.type === 'Polygon'
-      ? band.geometry.coordinates[0]
-      : band.geometry.coordinates[0][0];
-  return ring.map(([longitude, latitude]) => ({ latitude, longitude }));
+export async function createRoutePolygon(points: readonly Coordinate[]): Promise<Coordinate[]> {
+  const bufferLine = await loadBufferLine();
+  const ring = bufferLine(createPolylineMultiArray(points), ROUTE_BAND_MILES);
+  if (!ring) throw new Error('The route line gives no area.');
+  return ring;
 }

@@ -80,12 +80,12 @@ describe('route filter slice', () => {
 });
 
 describe('route filter stage', () => {
-  it('adds the band within 0.1 mile of the line to SET_POLYLINE', () => {
+  it('adds the band within 0.1 mile of the line to SET_POLYLINE', async () => {
     const { store } = createAppStore();
-    store.dispatch(setPolyline(LINE));
+    await store.dispatch(setPolyline(LINE));
     const { polyline, polygon } = store.getState().routeMapFilterReducer;
     expect(polyline).toEqual(LINE);
-    expect(polygon).toEqual(createRoutePolygon(LINE));
+    expect(polygon).toEqual(await createRoutePolygon(LINE));
   });
 
   it('passes every other record on as it is', () => {
@@ -97,11 +97,11 @@ describe('route filter stage', () => {
   it.each([
     ['one point', [LINE[0]]],
     ['a point that is no position', [LINE[0], { latitude: Number.NaN, longitude: -99.6 }]],
-  ])('fails the dispatch for a line of %s and changes nothing', (_case, points) => {
+  ])('fails the dispatch for a line of %s and changes nothing', async (_case, points) => {
     const { store } = createAppStore();
-    store.dispatch(setPolyline(LINE));
+    await store.dispatch(setPolyline(LINE));
     const before = store.getState().routeMapFilterReducer;
-    expect(() => store.dispatch({ type: SET_POLYLINE, payload: points })).toThrow();
+    await expect(store.dispatch({ type: SET_POLYLINE, payload: points })).rejects.toThrow();
     expect(store.getState().routeMapFilterReducer).toBe(before);
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { favoriteMarkersActions, uiActions } from '#/actions';
+import { REGION_REST_MS } from '#/components/Map/MapScreenModel';
 import { MarkerEngine } from '#/components/Map/markers/MarkerEngine';
 import {
   layerSettings,
@@ -149,6 +150,7 @@ describe('Map: start and region', () => {
     const far = regionAround(12, { latitude: 41.5, longitude: -98 });
     act(() => fakeMap.settle(far));
     expect(store.getState().mapInfo).toEqual({ region: far, zoom: 12 });
+    await advance(REGION_REST_MS);
     expect(JSON.parse(storage.data.get('lastRegion') ?? 'null')).toEqual(far);
     expect(drawnTitles()).toEqual([]);
   });
@@ -158,6 +160,7 @@ describe('Map: start and region', () => {
     storage.failNext('setItem');
     act(() => fakeMap.settle(regionAround(18)));
     expect(drawnTitles()).toHaveLength(4);
+    await advance(REGION_REST_MS);
     expect(await exceptions()).toEqual([
       expect.objectContaining({
         exception: 'Error in Map [onRegionChangeComplete]: Could not store the region.',

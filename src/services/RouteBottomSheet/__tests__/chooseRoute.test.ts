@@ -45,7 +45,7 @@ describe('choosing a route to filter by', () => {
     expect(store.getState().routeMapFilterReducer).toEqual({
       name: 'Home & Work',
       polyline: LINE,
-      polygon: createRoutePolygon(LINE),
+      polygon: await createRoutePolygon(LINE),
       showingRoute: true,
       showingRouteMenu: false,
     });

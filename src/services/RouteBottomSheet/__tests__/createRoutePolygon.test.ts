@@ -54,8 +54,12 @@ const INSIDE = 0.098;
 const OUTSIDE = 0.102;
 
 describe('the route polygon', () => {
-  const polygon = createRoutePolygon(LINE);
-  const isInside = createRouteSieve(polygon);
+  let polygon: Coordinate[] = [];
+  let isInside = createRouteSieve(polygon);
+  beforeAll(async () => {
+    polygon = await createRoutePolygon(LINE);
+    isInside = createRouteSieve(polygon);
+  });
 
   it('is a closed ring at 0.1 mile from the line all round', () => {
     expect(polygon.length).toBeGreaterThan(10);
@@ -143,8 +147,8 @@ describe('the route polygon', () => {
     ['no points', []],
     ['one point', [WEST]],
     ['a point that is no position', [WEST, { latitude: Number.NaN, longitude: -99.6 }]],
-  ])('cannot be made from %s', (_case, points) => {
-    expect(() => createRoutePolygon(points as Coordinate[])).toThrow();
+  ])('cannot be made from %s', async (_case, points) => {
+    await expect(createRoutePolygon(points as Coordinate[])).rejects.toThrow();
   });
 
   it('takes the points as [longitude, latitude] pairs, in order', () => {
