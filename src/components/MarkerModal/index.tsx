@@ -1,6 +1,7 @@
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { modalActions } from '#/actions';
+import { Dialog } from '#/components/Dialog';
 import { toFavoriteMarker } from '#/components/FavoriteButton/toFavoriteMarker';
 import { COLORS } from '#/constants/colors';
 import { LAYERS } from '#/constants/layers';
@@ -46,10 +47,17 @@ function MarkerCard() {
       <AnimatedPressable
         style={[styles.backdrop, { opacity: backdrop }]}
         onPress={onClose}
+        // A pointer's way out; the keyboard has Escape and the close button.
         accessible={false}
+        tabIndex={-1}
         testID="marker-modal-backdrop"
       />
-      <Animated.View style={[styles.card, { height }]} testID="marker-modal-card">
+      <Dialog
+        label={header.title}
+        onEscape={onClose}
+        style={[styles.card, { height }]}
+        testID="marker-modal-card"
+      >
         <MarkerHeader
           title={header.title}
           color={header.color}
@@ -58,7 +66,7 @@ function MarkerCard() {
         />
         {/* A new record gets a view of its own, so its state, timers and scroll start afresh. */}
         <Detail key={`${marker.type}-${marker.Id}`} marker={marker} />
-      </Animated.View>
+      </Dialog>
     </View>
   );
 }

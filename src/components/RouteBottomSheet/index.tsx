@@ -11,6 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { routeMapFilterActions } from '#/actions';
+import { Dialog } from '#/components/Dialog';
 import { CloseButton } from '#/components/MarkerModal/CloseButton';
 import { Text } from '#/components/Text';
 import { COLORS } from '#/constants/colors';
@@ -47,10 +48,14 @@ export function RouteBottomSheet() {
       <Pressable
         style={styles.backdrop}
         onPress={close}
+        // A pointer's way out; the keyboard has Escape and the close button.
         accessible={false}
+        tabIndex={-1}
         testID="route-sheet-backdrop"
       />
-      <View
+      <Dialog
+        label="Select a Route"
+        onEscape={close}
         style={[styles.sheet, { height: height * SHEET_SHARE_OF_SCREEN, paddingBottom: bottom }]}
         testID="route-sheet"
       >
@@ -83,7 +88,7 @@ export function RouteBottomSheet() {
             )}
           />
         )}
-      </View>
+      </Dialog>
       {isFetching && (
         <View
           style={styles.spinner}

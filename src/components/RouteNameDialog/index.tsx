@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { Dialog } from '#/components/Dialog';
 import { Text, TextInput } from '#/components/Text';
 import { COLORS } from '#/constants/colors';
 import { FONTS } from '#/constants/fonts';
@@ -19,7 +20,7 @@ export interface RouteNameDialogProps {
   onCancel: () => void;
 }
 
-/** The dialog that asks for a route's name, over a dimmed screen. */
+/** The dialog that asks for a route's name, over a dimmed screen; Escape cancels it. */
 export function RouteNameDialog({
   isVisible,
   value,
@@ -31,7 +32,7 @@ export function RouteNameDialog({
   return (
     <Modal transparent animationType="fade" visible={isVisible} onRequestClose={onCancel}>
       <View style={styles.backdrop}>
-        <View style={styles.dialog} accessibilityViewIsModal aria-label="Enter Route Name">
+        <Dialog label="Enter Route Name" onEscape={onCancel} style={styles.dialog}>
           <Text style={styles.heading} accessibilityRole="header">
             ENTER ROUTE NAME
           </Text>
@@ -58,7 +59,7 @@ export function RouteNameDialog({
               <Text style={styles.confirmText}>{confirmLabel.toUpperCase()}</Text>
             </Pressable>
           </View>
-        </View>
+        </Dialog>
       </View>
     </Modal>
   );

@@ -1,0 +1,59 @@
+import { useRef, type ComponentProps, type ReactNode } from 'react';
+import { Animated, View } from 'react-native';
+
+import { useDialogFocus } from '#/platform/dialogFocus';
+
+interface DialogProps {
+  /** The dialog's name: its title. Or else `labelledBy`, the id of the text that names it. */
+  label?: string;
+  labelledBy?: string;
+  /** The id of the text that says what the dialog is about. */
+  describedBy?: string;
+  /** An alert asks for an answer; a dialog is the rest. */
+  role?: 'dialog' | 'alertdialog';
+  /**
+   * Escape (and Android's back button) closes the dialog as a tap outside or its close button
+   * would; without it, they leave the dialog open.
+   */
+  onEscape?: () => void;
+  /** The box's look; it may be animated. */
+  style?: ComponentProps<typeof Animated.View>['style'];
+  testID?: string;
+  children: ReactNode;
+}
+
+/**
+ * The box of a modal dialog: named and marked modal for screen readers, which keep to it (iOS
+ * too), with focus moved into it while it is shown and Tab kept inside (web). Android's readers
+ * are kept off what lies behind by `BehindDialog`.
+ */
+export function Dialog({
+  label,
+  labelledBy,
+  describedBy,
+  role = 'dialog',
+  onEscape,
+  style,
+  testID,
+  children,
+}: DialogProps) {
+  const ref = useRef<View>(null);
+  useDialogFocus(ref, onEscape);
+  return (
+    <Animated.View
+      ref={ref}
+      style={style}
+      role={role}
+      aria-modal
+      aria-label={label}
+      aria-labelledby={labelledBy}
+      aria-describedby={describedBy}
+      accessibilityViewIsModal
+      // Focus can be put on the box when it holds no control; Tab never stops at it.
+      tabIndex={-1}
+      testID={testID}
+    >
+      {children}
+    </Animated.View>
+  );
+}

@@ -1,0 +1,23 @@
+import { useEffect, useEffectEvent } from 'react';
+import { AccessibilityInfo, BackHandler } from 'react-native';
+
+import type { UseDialogFocus } from './types';
+
+export const useDialogFocus: UseDialogFocus = (ref, onEscape) => {
+  const hasEscape = onEscape !== undefined;
+  const escape = useEffectEvent(() => onEscape?.());
+
+  useEffect(() => {
+    if (ref.current) AccessibilityInfo.sendAccessibilityEvent(ref.current, 'focus');
+  }, [ref]);
+
+  useEffect(() => {
+    if (!hasEscape) return undefined;
+    // The newest handler runs first, so the back button closes the dialog on top.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      escape();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [hasEscape]);
+};
