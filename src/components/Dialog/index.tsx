@@ -23,9 +23,10 @@ interface DialogProps {
 }
 
 /**
- * The box of a modal dialog: named and marked modal for screen readers, which keep to it (iOS
- * too), with focus moved into it while it is shown and Tab kept inside (web). Android's readers
- * are kept off what lies behind by `BehindDialog`.
+ * The box of a modal dialog, named and marked modal for screen readers: focus moves into it
+ * when it opens and back to its opener when it closes, Tab stays inside (web), and Escape or
+ * Android's back button calls `onEscape`. iOS's reader skips its siblings; what else of the
+ * screen lies behind it is hidden from phone readers by `BehindDialog`.
  */
 export function Dialog({
   label,

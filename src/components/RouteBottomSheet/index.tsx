@@ -45,60 +45,61 @@ export function RouteBottomSheet() {
 
   return (
     <Modal visible={isOpen} transparent animationType="slide" onRequestClose={close}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={close}
-        // A pointer's way out; the keyboard has Escape and the close button.
-        accessible={false}
-        tabIndex={-1}
-        testID="route-sheet-backdrop"
-      />
-      <Dialog
-        label="Select a Route"
-        onEscape={close}
-        style={[styles.sheet, { height: height * SHEET_SHARE_OF_SCREEN, paddingBottom: bottom }]}
-        testID="route-sheet"
-      >
-        <View style={styles.header}>
-          <Text style={styles.title} accessibilityRole="header">
-            SELECT A ROUTE
-          </Text>
-          <CloseButton
-            accessibilityLabel="Close Route List"
-            onPress={close}
-            color={COLORS.gray.dark}
-          />
+      {/* The whole screen is the dialog, so that its spinner is read as part of it. */}
+      <Dialog label="Select a Route" onEscape={close} style={StyleSheet.absoluteFill}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={close}
+          // A pointer's way out; the keyboard has Escape and the close button.
+          accessible={false}
+          tabIndex={-1}
+          testID="route-sheet-backdrop"
+        />
+        <View
+          style={[styles.sheet, { height: height * SHEET_SHARE_OF_SCREEN, paddingBottom: bottom }]}
+          testID="route-sheet"
+        >
+          <View style={styles.header}>
+            <Text style={styles.title} accessibilityRole="header">
+              SELECT A ROUTE
+            </Text>
+            <CloseButton
+              accessibilityLabel="Close Route List"
+              onPress={close}
+              color={COLORS.gray.dark}
+            />
+          </View>
+          {routes.length === 0 ? (
+            <Text style={styles.empty}>No routes available</Text>
+          ) : (
+            <FlatList
+              data={routes}
+              keyExtractor={(route) => route.name}
+              renderItem={({ item }) => (
+                <Pressable
+                  style={styles.row}
+                  onPress={() => void choose(item.name)}
+                  accessibilityRole="button"
+                >
+                  <Text style={styles.name} numberOfLines={1}>
+                    {item.name}
+                  </Text>
+                </Pressable>
+              )}
+            />
+          )}
         </View>
-        {routes.length === 0 ? (
-          <Text style={styles.empty}>No routes available</Text>
-        ) : (
-          <FlatList
-            data={routes}
-            keyExtractor={(route) => route.name}
-            renderItem={({ item }) => (
-              <Pressable
-                style={styles.row}
-                onPress={() => void choose(item.name)}
-                accessibilityRole="button"
-              >
-                <Text style={styles.name} numberOfLines={1}>
-                  {item.name}
-                </Text>
-              </Pressable>
-            )}
-          />
+        {isFetching && (
+          <View
+            style={styles.spinner}
+            accessible
+            accessibilityRole="progressbar"
+            accessibilityLabel="Loading route"
+          >
+            <ActivityIndicator size="large" color={COLORS.white.reg} />
+          </View>
         )}
       </Dialog>
-      {isFetching && (
-        <View
-          style={styles.spinner}
-          accessible
-          accessibilityRole="progressbar"
-          accessibilityLabel="Loading route"
-        >
-          <ActivityIndicator size="large" color={COLORS.white.reg} />
-        </View>
-      )}
     </Modal>
   );
 }
