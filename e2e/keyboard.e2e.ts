@@ -2,10 +2,20 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { focused, tabRound, tabTo } from './support/keyboard';
 import { layerRow, menuSwitch } from './support/layersMenu';
-import { layerButtons, mapShown, pinWorldClock } from './support/mapPage';
+import { layerButtons, mapShown, pinWorldClock, skipIntro } from './support/mapPage';
 import { PAGE_LOCALE, PHONE_390, pinPageClock } from './support/markerCard';
+import {
+  alternatives,
+  roadStepNext,
+  roadSwitches,
+  timeWindow,
+  WEEKDAYS,
+} from './support/routeBuilder';
+import { storedRouteNames } from './support/savedRoutes';
 
 test.use({ viewport: PHONE_390, ...PAGE_LOCALE });
+
+const ROUTE_NAME = 'Kilbride Trip';
 
 test.beforeEach(async ({ page, request }) => {
   await pinWorldClock(request);
@@ -99,4 +109,108 @@ test('the keyboard alone dismisses the intro, switches layers, and opens and clo
   await page.keyboard.press(' ');
   await expect(card).toHaveCount(0);
   await expect(marker).toBeFocused();
+});
+
+test('the keyboard alone creates a route, and the name dialog and its alert hand focus back', async ({
+  page,
+}) => {
+  await skipIntro(page);
+  await page.goto('/');
+  await mapShown(page);
+
+  const menuButton = page.getByRole('button', { name: 'Open Personalized Routes' });
+  await tabTo(page, menuButton);
+  await openWith(page, 'Enter', 'Personal Alerts');
+  const createButton = page.getByRole('button', { name: '+ CREATE ROUTE' });
+  await tabTo(page, createButton);
+
+  // Escape leaves the name dialog, and focus is back on the button that opened it.
+  await openWith(page, 'Enter', 'Enter Route Name');
+  const nameField = page.getByLabel('Route Name', { exact: true });
+  await expect(nameField).toBeFocused();
+  expect(await tabRound(page, dialog(page, 'Enter Route Name'))).toEqual([
+    'CANCEL',
+    'CREATE',
+    'Route Name',
+  ]);
+  await page.keyboard.press('Escape');
+  await expect(dialog(page, 'Enter Route Name')).toHaveCount(0);
+  await expect(createButton).toBeFocused();
+  await expect(dialog(page, 'Personal Alerts')).toBeVisible();
+
+  await openWith(page, ' ', 'Enter Route Name');
+  await page.keyboard.type(ROUTE_NAME);
+  await page.keyboard.press('Enter');
+
+  // The locations step: a typed start and end.
+  const start = page.getByLabel('Start Location', { exact: true });
+  await tabTo(page, start);
+  await page.keyboard.type('Kessington');
+  await tabTo(page, page.getByLabel('End Location', { exact: true }));
+  await page.keyboard.type('Kilbride');
+  await tabTo(page, page.getByRole('button', { name: 'NEXT', exact: true }).first());
+  await page.keyboard.press('Enter');
+
+  // The road step: the second way chosen with Space, a road switched off with Enter.
+  await expect(roadStepNext(page)).toBeVisible({ timeout: 15_000 });
+  await tabTo(page, alternatives(page).nth(1));
+  await page.keyboard.press(' ');
+  await expect(alternatives(page).nth(1)).toHaveAttribute('aria-checked', 'true');
+  const firstRoad = roadSwitches(page).first();
+  await tabTo(page, firstRoad);
+  await page.keyboard.press('Enter');
+  await expect(firstRoad).not.toBeChecked();
+  await tabTo(page, roadStepNext(page));
+  await page.keyboard.press('Enter');
+
+  // The times step: the offer of the way back is answered from the keyboard.
+  const offer = page.getByRole('alertdialog', { name: 'Round Trip?' });
+  await expect(offer).toBeVisible();
+  await expect(offer.getByRole('button', { name: 'No Thanks' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(offer).toHaveCount(0);
+  const morning = timeWindow(page, 1);
+  for (const day of WEEKDAYS) {
+    const box = morning.getByRole('checkbox', { name: day, exact: true });
+    await tabTo(page, box);
+    await page.keyboard.press(' ');
+    await expect(box).toBeChecked();
+  }
+  for (const [field, hour] of [
+    ['Start Time', '7:00 AM'],
+    ['End Time', '8:59 AM'],
+  ]) {
+    await tabTo(page, morning.getByLabel(field));
+    await page.keyboard.type(hour);
+  }
+  const save = page.getByRole('button', { name: 'SAVE', exact: true });
+  await expect(save).toBeEnabled();
+  await tabTo(page, save);
+  await page.keyboard.press('Enter');
+  await mapShown(page);
+  await expect.poll(() => storedRouteNames(page)).toEqual([ROUTE_NAME]);
+
+  // A second route of the same name: the alert over the name dialog hands focus back to it.
+  if ((await dialog(page, 'Personal Alerts').count()) === 0) {
+    await tabTo(page, menuButton);
+    await openWith(page, 'Enter', 'Personal Alerts');
+  }
+  await tabTo(page, createButton);
+  await openWith(page, 'Enter', 'Enter Route Name');
+  await page.keyboard.type(ROUTE_NAME);
+  await page.keyboard.press('Enter');
+  const refusal = page.getByRole('alertdialog', { name: 'OHNO!' });
+  await expect(refusal).toBeVisible();
+  await expect(refusal.getByRole('button', { name: 'Close' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(refusal.getByRole('button', { name: 'Close' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(refusal).toHaveCount(0);
+  await expect(nameField).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(dialog(page, 'Enter Route Name')).toHaveCount(0);
+  await expect(createButton).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(dialog(page, 'Personal Alerts')).toHaveCount(0);
+  await expect(menuButton).toBeFocused();
 });

@@ -5,7 +5,7 @@ export const focused = (page: Page): Locator => page.locator(':focus');
 
 /** Whether `target` has focus now. */
 const hasFocus = (target: Locator): Promise<boolean> =>
-  target.evaluateAll((nodes) => nodes.includes(document.activeElement as Element));
+  target.evaluateAll((nodes) => nodes.some((node) => node === document.activeElement));
 
 /** Presses Tab until `target` has focus, as a keyboard user goes from control to control. */
 export async function tabTo(page: Page, target: Locator, limit = 80): Promise<void> {

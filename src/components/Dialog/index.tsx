@@ -1,4 +1,12 @@
-import { useRef, type ComponentProps, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import {
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ReactNode,
+} from 'react';
 import { Animated, View } from 'react-native';
 
 import { useDialogFocus } from '#/platform/dialogFocus';
@@ -39,7 +47,7 @@ export function Dialog({
   children,
 }: DialogProps) {
   const ref = useRef<View>(null);
-  useDialogFocus(ref, onEscape);
+  useDialogFocus(ref, { onEscape, isActive: useIsScreenShown() });
   return (
     <Animated.View
       ref={ref}
@@ -57,4 +65,23 @@ export function Dialog({
       {children}
     </Animated.View>
   );
+}
+
+/**
+ * Whether the screen the dialog is drawn in is the one shown; a dialog outside every screen (the
+ * web's alerts, drawn over the page) always is.
+ */
+function useIsScreenShown(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [isShown, setIsShown] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    const stopFocus = navigation.addListener('focus', () => setIsShown(true));
+    const stopBlur = navigation.addListener('blur', () => setIsShown(false));
+    return () => {
+      stopFocus();
+      stopBlur();
+    };
+  }, [navigation]);
+  return isShown;
 }

@@ -15,6 +15,10 @@ function isFromOtherModal(container: HTMLElement, target: EventTarget | null): b
   return modal !== null && !container.contains(modal) && !modal.contains(container);
 }
 
+/** Whether the element is on the page and drawn (a screen under another one is not). */
+const isShown = (element: HTMLElement) =>
+  element.isConnected && (element.checkVisibility?.() ?? true);
+
 /** The controls Tab stops at inside `container`, in order. */
 export function tabStops(container: HTMLElement): HTMLElement[] {
   return Array.from(container.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
@@ -27,7 +31,8 @@ export function tabStops(container: HTMLElement): HTMLElement[] {
  * controls, and Escape calls `onEscape` (and does nothing without it). Focus moves to its first
  * control unless something inside already has it. Traps stack: the newest holds the keyboard, and
  * one over a platform `Modal` keeps that modal from pulling focus back. The release it returns
- * hands focus back to `opener` (by default, the element that had focus) if it is still shown.
+ * hands focus back to `opener` (by default, the element that had focus) if it is still shown:
+ * not when the modal's screen has gone under another, which has the keyboard now.
  */
 export function trapFocus(
   container: HTMLElement,
@@ -66,7 +71,7 @@ export function trapFocus(
     window.removeEventListener('keyup', onKeyUp, true);
     window.removeEventListener('focus', onFocus, true);
     traps.splice(traps.indexOf(container), 1);
-    if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
+    if (opener instanceof HTMLElement && isShown(opener)) opener.focus();
   };
 }
 
