@@ -1,9 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { viewsOf } from './support/cameraViewer';
 import { focused, tabRound, tabTo } from './support/keyboard';
 import { layerRow, menuSwitch } from './support/layersMenu';
 import { layerButtons, mapShown, pinWorldClock, skipIntro } from './support/mapPage';
-import { PAGE_LOCALE, PHONE_390, pinPageClock } from './support/markerCard';
+import {
+  openMarkerLink,
+  PAGE_LOCALE,
+  PHONE_390,
+  pick,
+  pinPageClock,
+  records,
+} from './support/markerCard';
 import {
   alternatives,
   roadStepNext,
@@ -213,4 +221,25 @@ test('the keyboard alone creates a route, and the name dialog and its alert hand
   await page.keyboard.press('Escape');
   await expect(dialog(page, 'Personal Alerts')).toHaveCount(0);
   await expect(menuButton).toBeFocused();
+});
+
+test("the keyboard opens a camera's picture full screen from its button, and Escape closes only the viewer", async ({
+  page,
+  request,
+}) => {
+  await skipIntro(page);
+  const camera = pick(await records(request, 'Cameras'), (r) => viewsOf(r).length > 0, 'camera');
+  await openMarkerLink(page, 'camera', camera.Id);
+  const card = dialog(page, 'CAMERAS');
+  await expect(card).toBeVisible();
+  const pictureButton = card.getByRole('button', { name: 'Open picture full screen' });
+  await tabTo(page, pictureButton);
+  await page.keyboard.press('Enter');
+  const viewer = page.getByTestId('full-screen-viewer');
+  await expect(viewer).toBeVisible();
+  await expect(viewer.getByRole('button', { name: 'Close' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(viewer).toHaveCount(0);
+  await expect(card).toBeVisible();
+  await expect(pictureButton).toBeFocused();
 });
