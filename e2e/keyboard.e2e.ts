@@ -1,17 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { viewsOf } from './support/cameraViewer';
 import { focused, tabRound, tabTo } from './support/keyboard';
 import { layerRow, menuSwitch } from './support/layersMenu';
-import { layerButtons, mapShown, pinWorldClock, skipIntro } from './support/mapPage';
-import {
-  openMarkerLink,
-  PAGE_LOCALE,
-  PHONE_390,
-  pick,
-  pinPageClock,
-  records,
-} from './support/markerCard';
+import { feed, layerButtons, mapShown, pinWorldClock, skipIntro } from './support/mapPage';
+import { openMarkerLink, PAGE_LOCALE, PHONE_390, pinPageClock } from './support/markerCard';
 import {
   alternatives,
   roadStepNext,
@@ -228,7 +220,7 @@ test("the keyboard opens a camera's picture full screen from its button, and Esc
   request,
 }) => {
   await skipIntro(page);
-  const camera = pick(await records(request, 'Cameras'), (r) => viewsOf(r).length > 0, 'camera');
+  const [camera] = await feed(request, 'Cameras');
   await openMarkerLink(page, 'camera', camera.Id);
   const card = dialog(page, 'CAMERAS');
   await expect(card).toBeVisible();
