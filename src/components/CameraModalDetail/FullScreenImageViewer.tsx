@@ -28,7 +28,14 @@ export function FullScreenImageViewer({
   const { top } = useSafeAreaInsets();
   if (source === null) return null;
   return (
-    <Modal visible animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible
+      animationType="fade"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      // The modal is a dialog; it is named after its picture.
+      aria-label={accessibilityLabel}
+    >
       <View style={styles.screen} testID={testID}>
         <ZoomableImage
           source={source}

@@ -24,6 +24,12 @@ interface DialogProps {
    * would; without it, they leave the dialog open.
    */
   onEscape?: () => void;
+  /**
+   * Drawn in a platform `Modal`, which is then the dialog for screen readers, named by its own
+   * `aria-label`: the box only moves and holds the keyboard (and hands focus back to the control
+   * that had it before a field in the box took it for itself).
+   */
+  isInModal?: boolean;
   /** The box's look; it may be animated. */
   style?: ComponentProps<typeof Animated.View>['style'];
   testID?: string;
@@ -42,6 +48,7 @@ export function Dialog({
   describedBy,
   role = 'dialog',
   onEscape,
+  isInModal = false,
   style,
   testID,
   children,
@@ -52,11 +59,15 @@ export function Dialog({
     <Animated.View
       ref={ref}
       style={style}
-      role={role}
-      aria-modal
-      aria-label={label}
-      aria-labelledby={labelledBy}
-      aria-describedby={describedBy}
+      {...(isInModal
+        ? {}
+        : {
+            role,
+            'aria-modal': true,
+            'aria-label': label,
+            'aria-labelledby': labelledBy,
+            'aria-describedby': describedBy,
+          })}
       accessibilityViewIsModal
       // Focus can be put on the box when it holds no control; Tab never stops at it.
       tabIndex={-1}

@@ -44,9 +44,15 @@ export function RouteBottomSheet() {
   };
 
   return (
-    <Modal visible={isOpen} transparent animationType="slide" onRequestClose={close}>
-      {/* The whole screen is the dialog, so that its spinner is read as part of it. */}
-      <Dialog label="Select a Route" onEscape={close} style={StyleSheet.absoluteFill}>
+    <Modal
+      visible={isOpen}
+      transparent
+      animationType="slide"
+      onRequestClose={close}
+      aria-label="Select a Route"
+    >
+      {/* The whole screen, so that its spinner is read as part of the dialog. */}
+      <Dialog isInModal onEscape={close} style={StyleSheet.absoluteFill}>
         <Pressable
           style={styles.backdrop}
           onPress={close}

@@ -30,9 +30,15 @@ export function RouteNameDialog({
   onCancel,
 }: RouteNameDialogProps) {
   return (
-    <Modal transparent animationType="fade" visible={isVisible} onRequestClose={onCancel}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={isVisible}
+      onRequestClose={onCancel}
+      aria-label="Enter Route Name"
+    >
       <View style={styles.backdrop}>
-        <Dialog label="Enter Route Name" onEscape={onCancel} style={styles.dialog}>
+        <Dialog isInModal onEscape={onCancel} style={styles.dialog}>
           <Text style={styles.heading} accessibilityRole="header">
             ENTER ROUTE NAME
           </Text>

@@ -34,6 +34,17 @@ describe('Dialog', () => {
     );
   });
 
+  it('leaves the dialog role and name to the platform Modal it is drawn in', () => {
+    render(
+      <Dialog isInModal label="Enter Route Name">
+        <Text>Route Name</Text>
+      </Dialog>,
+    );
+    expect(screen.queryByLabelText('Enter Route Name')).toBeNull();
+    expect(screen.root).not.toHaveProp('role');
+    expect(screen.root).not.toHaveProp('aria-modal');
+  });
+
   it('closes the newest dialog at the back button while it is shown', () => {
     const back = backButton();
     const closeMenu = jest.fn();

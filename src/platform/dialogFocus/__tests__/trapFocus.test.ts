@@ -151,6 +151,16 @@ describe('trapFocus', () => {
     expect(document.activeElement).toBe(controls[0]);
   });
 
+  it('leaves focus where a newer dialog put it while this one was closing', () => {
+    const { outside, box } = page('Filter by route');
+    outside.focus();
+    const release = trap(box);
+    const sheet = modal('Close Route List');
+    trap(sheet.box);
+    release();
+    expect(focusedText()).toBe('Close Route List');
+  });
+
   it('lets the newest of two traps hold the keyboard, and the older one again after it', () => {
     const { box: menu, controls } = page('Close', 'Delete');
     const closeMenu = jest.fn();

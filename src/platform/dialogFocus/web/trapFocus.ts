@@ -19,6 +19,14 @@ function isFromOtherModal(container: HTMLElement, target: EventTarget | null): b
 const isShown = (element: HTMLElement) =>
   element.isConnected && (element.checkVisibility?.() ?? true);
 
+/** Whether focus is still in the container, or nowhere; not where something newer put it. */
+function isFocusLeftIn(container: HTMLElement): boolean {
+  const { activeElement } = document;
+  return (
+    activeElement === null || activeElement === document.body || container.contains(activeElement)
+  );
+}
+
 /** The controls Tab stops at inside `container`, in order. */
 export function tabStops(container: HTMLElement): HTMLElement[] {
   return Array.from(container.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
@@ -31,8 +39,9 @@ export function tabStops(container: HTMLElement): HTMLElement[] {
  * controls, and Escape calls `onEscape` (and does nothing without it). Focus moves to its first
  * control unless something inside already has it. Traps stack: the newest holds the keyboard, and
  * one over a platform `Modal` keeps that modal from pulling focus back. The release it returns
- * hands focus back to `opener` (by default, the element that had focus) if it is still shown:
- * not when the modal's screen has gone under another, which has the keyboard now.
+ * hands focus back to `opener` (by default, the element that had focus) if it is still shown and
+ * focus has not gone on elsewhere: not when the modal's screen has gone under another, nor when
+ * a newer dialog has taken focus while this one was closing.
  */
 export function trapFocus(
   container: HTMLElement,
@@ -71,7 +80,9 @@ export function trapFocus(
     window.removeEventListener('keyup', onKeyUp, true);
     window.removeEventListener('focus', onFocus, true);
     traps.splice(traps.indexOf(container), 1);
-    if (opener instanceof HTMLElement && isShown(opener)) opener.focus();
+    if (opener instanceof HTMLElement && isShown(opener) && isFocusLeftIn(container)) {
+      opener.focus();
+    }
   };
 }
 
