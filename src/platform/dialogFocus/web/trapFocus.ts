@@ -28,7 +28,7 @@ function isFocusLeftIn(container: HTMLElement): boolean {
 }
 
 /** The controls Tab stops at inside `container`, in order. */
-export function tabStops(container: HTMLElement): HTMLElement[] {
+function tabStops(container: HTMLElement): HTMLElement[] {
   return Array.from(container.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
     (element) => element.tabIndex >= 0 && !element.hasAttribute('disabled'),
   );
