@@ -28,14 +28,7 @@ export function FullScreenImageViewer({
   const { top } = useSafeAreaInsets();
   if (source === null) return null;
   return (
-    <Modal
-      visible
-      animationType="fade"
-      onRequestClose={onClose}
-      statusBarTranslucent
-      // The modal is a dialog; it is named after its picture.
-      aria-label={accessibilityLabel}
-    >
+    <Modal visible animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.screen} testID={testID}>
         <ZoomableImage
           source={source}
