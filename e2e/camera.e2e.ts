@@ -162,7 +162,8 @@ test('a camera with several views switches views from its picker, and opens full
   await page.clock.resume();
 
   await page.getByLabel('Open picture full screen').click();
-  const viewer = page.getByRole('dialog');
+  // The one dialog holding the viewer; the card beneath is a dialog too.
+  const viewer = page.getByRole('dialog').filter({ has: page.getByTestId('full-screen-viewer') });
   await expect(viewer.getByRole('img')).toHaveAttribute('src', refreshed);
   await viewer.getByRole('button', { name: 'Close' }).click();
   await expect(viewer).toHaveCount(0);

@@ -140,7 +140,7 @@ test('without the Web Share API, sharing shows the text and the link, with a cop
   await openMarkerLink(page, 'construction', work.Id);
   await page.getByRole('button', { name: 'SHARE +' }).click();
 
-  const dialog = page.getByRole('alert');
+  const dialog = page.getByRole('dialog', { name: 'Share -  Construction', exact: true });
   await expect(dialog.getByText('Share -  Construction', { exact: true })).toBeVisible();
   await expect(dialog).toContainText(`Category: ${text(work.Category)}`);
   await expect(dialog).toContainText(`Estimated End Date: ${text(work.EstimatedEnd)}`);

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { installControlKeys } from '#/platform/controlKeys';
 import { AppShell } from '#/shell/AppShell';
 import { ShellRoot } from '#/shell/ShellRoot';
 
@@ -7,6 +8,7 @@ import { ShellRoot } from '#/shell/ShellRoot';
 export default function App() {
   const [shell] = useState(() => new AppShell());
 
+  useEffect(() => installControlKeys(), []);
   useEffect(() => {
     void shell.start();
     return () => shell.stop();

@@ -4,6 +4,7 @@ import { useEffect, useEffectEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { modalActions, uiActions } from '#/actions';
+import { BehindDialog } from '#/components/Dialog/BehindDialog';
 import { Intro } from '#/components/Intro';
 import { Map } from '#/components/Map';
 import { RightMenu } from '#/components/RightMenu';
@@ -79,6 +80,9 @@ function useInitialLink(): void {
 export function HomeScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   const isIntroShowing = useAppSelector((state) => !state.ui.shownIntro || state.ui.forceShowIntro);
+  const isMapCovered = useAppSelector(
+    (state) => state.ui.leftMenuOpen || state.ui.rightMenuOpen || state.modal.markerModalOpen,
+  );
 
   useHomeScreenViews(isIntroShowing);
   useInitialLink();
@@ -89,7 +93,9 @@ export function HomeScreen() {
 
   return (
     <View style={styles.screen}>
-      <Map />
+      <BehindDialog isCovered={isMapCovered}>
+        <Map />
+      </BehindDialog>
       <LeftMenu />
       <RightMenu />
       <MarkerModal />

@@ -50,7 +50,7 @@ export function CameraPicture(props: CameraPictureProps) {
         <Pressable
           style={[styles.layer, size]}
           onPress={props.onPress}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel="Open picture full screen"
         >
           <Image

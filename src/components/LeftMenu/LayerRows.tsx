@@ -40,7 +40,9 @@ function LayerRow({ layer }: { layer: MenuLayer }) {
           key={filter.key}
           style={[menuStyles.row, menuStyles.subRow]}
           onPress={() => toggleFilter(filter.key)}
+          // The switch is the keyboard's control; the row is a bigger target for fingers.
           accessible={false}
+          tabIndex={-1}
         >
           <Text style={[menuStyles.label, menuStyles.subLabel]}>{filter.label.toUpperCase()}</Text>
           <SwitchSlot>

@@ -60,6 +60,7 @@ function LeftMenuPanel() {
       side="left"
       panel={panel}
       backdrop={backdrop}
+      label="Settings"
       onBackdropPress={closeMenu}
       testID="left-menu"
     >
@@ -75,7 +76,13 @@ function LeftMenuPanel() {
           <Text style={menuStyles.label}>Filter by route</Text>
           <FilterIcon />
         </Pressable>
-        <Pressable style={menuStyles.row} onPress={toggleBackSeatDriver} accessible={false}>
+        <Pressable
+          style={menuStyles.row}
+          onPress={toggleBackSeatDriver}
+          // The switch is the keyboard's control; the row is a bigger target for fingers.
+          accessible={false}
+          tabIndex={-1}
+        >
           <Text style={menuStyles.label}>BACK SEAT DRIVER</Text>
           <SwitchSlot>
             <Switch

@@ -1,6 +1,7 @@
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { modalActions } from '#/actions';
+import { Dialog } from '#/components/Dialog';
 import { toFavoriteMarker } from '#/components/FavoriteButton/toFavoriteMarker';
 import { ReportedLine } from '#/components/Freshness/ReportedLine';
 import { isWideScreen } from '#/components/SideMenu/panelLayout';
@@ -55,10 +56,17 @@ function MarkerCard() {
       <AnimatedPressable
         style={[styles.backdrop, { opacity: backdrop }]}
         onPress={onClose}
+        // A pointer's way out; the keyboard has Escape and the close button.
         accessible={false}
+        tabIndex={-1}
         testID="marker-modal-backdrop"
       />
-      <Animated.View style={[styles.card, place]} testID="marker-modal-card">
+      <Dialog
+        label={header.title}
+        onEscape={onClose}
+        style={[styles.card, place]}
+        testID="marker-modal-card"
+      >
         <MarkerHeader
           title={header.title}
           color={header.color}
@@ -68,7 +76,7 @@ function MarkerCard() {
         <ReportedLine marker={marker} />
         {/* A new record gets a view of its own, so its state, timers and scroll start afresh. */}
         <Detail key={`${marker.type}-${marker.Id}`} marker={marker} />
-      </Animated.View>
+      </Dialog>
     </View>
   );
 }

@@ -87,6 +87,7 @@ function RightMenuPanel({ tooltip, returnData }: RightMenuPanelProps) {
       side="right"
       panel={panel}
       backdrop={backdrop}
+      label="Personal Alerts"
       onBackdropPress={closeMenu}
       testID="right-menu"
     >

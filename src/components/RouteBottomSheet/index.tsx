@@ -11,6 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { routeMapFilterActions } from '#/actions';
+import { Dialog } from '#/components/Dialog';
 import { CloseButton } from '#/components/MarkerModal/CloseButton';
 import { Text } from '#/components/Text';
 import { COLORS } from '#/constants/colors';
@@ -43,57 +44,68 @@ export function RouteBottomSheet() {
   };
 
   return (
-    <Modal visible={isOpen} transparent animationType="slide" onRequestClose={close}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={close}
-        accessible={false}
-        testID="route-sheet-backdrop"
-      />
-      <View
-        style={[styles.sheet, { height: height * SHEET_SHARE_OF_SCREEN, paddingBottom: bottom }]}
-        testID="route-sheet"
-      >
-        <View style={styles.header}>
-          <Text style={styles.title} accessibilityRole="header">
-            SELECT A ROUTE
-          </Text>
-          <CloseButton
-            accessibilityLabel="Close Route List"
-            onPress={close}
-            color={COLORS.gray.dark}
-          />
-        </View>
-        {routes.length === 0 ? (
-          <Text style={styles.empty}>No routes available</Text>
-        ) : (
-          <FlatList
-            data={routes}
-            keyExtractor={(route) => route.name}
-            renderItem={({ item }) => (
-              <Pressable
-                style={styles.row}
-                onPress={() => void choose(item.name)}
-                accessibilityRole="button"
-              >
-                <Text style={styles.name} numberOfLines={1}>
-                  {item.name}
-                </Text>
-              </Pressable>
-            )}
-          />
-        )}
-      </View>
-      {isFetching && (
+    <Modal
+      visible={isOpen}
+      transparent
+      animationType="slide"
+      onRequestClose={close}
+      aria-label="Select a Route"
+    >
+      {/* The whole screen, so that its spinner is read as part of the dialog. */}
+      <Dialog isInModal onEscape={close} style={StyleSheet.absoluteFill}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={close}
+          // A pointer's way out; the keyboard has Escape and the close button.
+          accessible={false}
+          tabIndex={-1}
+          testID="route-sheet-backdrop"
+        />
         <View
-          style={styles.spinner}
-          accessible
-          accessibilityRole="progressbar"
-          accessibilityLabel="Loading route"
+          style={[styles.sheet, { height: height * SHEET_SHARE_OF_SCREEN, paddingBottom: bottom }]}
+          testID="route-sheet"
         >
-          <ActivityIndicator size="large" color={COLORS.white.reg} />
+          <View style={styles.header}>
+            <Text style={styles.title} accessibilityRole="header">
+              SELECT A ROUTE
+            </Text>
+            <CloseButton
+              accessibilityLabel="Close Route List"
+              onPress={close}
+              color={COLORS.gray.dark}
+            />
+          </View>
+          {routes.length === 0 ? (
+            <Text style={styles.empty}>No routes available</Text>
+          ) : (
+            <FlatList
+              data={routes}
+              keyExtractor={(route) => route.name}
+              renderItem={({ item }) => (
+                <Pressable
+                  style={styles.row}
+                  onPress={() => void choose(item.name)}
+                  accessibilityRole="button"
+                >
+                  <Text style={styles.name} numberOfLines={1}>
+                    {item.name}
+                  </Text>
+                </Pressable>
+              )}
+            />
+          )}
         </View>
-      )}
+        {isFetching && (
+          <View
+            style={styles.spinner}
+            accessible
+            accessibilityRole="progressbar"
+            accessibilityLabel="Loading route"
+          >
+            <ActivityIndicator size="large" color={COLORS.white.reg} />
+          </View>
+        )}
+      </Dialog>
     </Modal>
   );
 }

@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { Dialog } from '#/components/Dialog';
 import { DIALOG_STYLES } from '#/components/dialogStyles';
 import { Text, TextInput } from '#/components/Text';
 import { COLORS } from '#/constants/colors';
@@ -20,7 +21,7 @@ export interface RouteNameDialogProps {
   onCancel: () => void;
 }
 
-/** The dialog that asks for a route's name, over a dimmed screen. */
+/** The dialog that asks for a route's name, over a dimmed screen; Escape cancels it. */
 export function RouteNameDialog({
   isVisible,
   value,
@@ -30,9 +31,15 @@ export function RouteNameDialog({
   onCancel,
 }: RouteNameDialogProps) {
   return (
-    <Modal transparent animationType="fade" visible={isVisible} onRequestClose={onCancel}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={isVisible}
+      onRequestClose={onCancel}
+      aria-label="Enter Route Name"
+    >
       <View style={DIALOG_STYLES.backdrop}>
-        <View style={DIALOG_STYLES.dialog} accessibilityViewIsModal aria-label="Enter Route Name">
+        <Dialog isInModal onEscape={onCancel} style={DIALOG_STYLES.dialog}>
           <Text style={DIALOG_STYLES.heading} accessibilityRole="header">
             ENTER ROUTE NAME
           </Text>
@@ -59,7 +66,7 @@ export function RouteNameDialog({
               <Text style={styles.confirmText}>{confirmLabel.toUpperCase()}</Text>
             </Pressable>
           </View>
-        </View>
+        </Dialog>
       </View>
     </Modal>
   );

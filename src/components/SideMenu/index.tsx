@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Dialog } from '#/components/Dialog';
 import { COLORS } from '#/constants/colors';
 
 import { menuWidth } from './panelLayout';
@@ -16,18 +17,21 @@ interface SideMenuProps {
    */
   panel: Animated.Value;
   backdrop: Animated.Value;
-  /** A press on the dimmed map beside the menu. */
+  /** The menu's name: its title. */
+  label: string;
+  /** A press on the dimmed map beside the menu, Escape, or the back button. */
   onBackdropPress: () => void;
   /** The panel's test id; the backdrop's is the same with "-backdrop". */
   testID: string;
   children: ReactNode;
 }
 
-/** A menu panel that slides in from one side over a dimmed backdrop. */
+/** A menu panel, a dialog, that slides in from one side over a dimmed backdrop. */
 export function SideMenu({
   side,
   panel,
   backdrop,
+  label,
   onBackdropPress,
   testID,
   children,
@@ -42,10 +46,14 @@ export function SideMenu({
       <AnimatedPressable
         style={[styles.backdrop, { opacity: backdrop }]}
         onPress={onBackdropPress}
+        // A pointer's way out; the keyboard has Escape and the close button.
         accessible={false}
+        tabIndex={-1}
         testID={`${testID}-backdrop`}
       />
-      <Animated.View
+      <Dialog
+        label={label}
+        onEscape={onBackdropPress}
         style={[
           styles.panel,
           side === 'left' ? styles.left : styles.right,
@@ -54,7 +62,7 @@ export function SideMenu({
         testID={testID}
       >
         {children}
-      </Animated.View>
+      </Dialog>
     </View>
   );
 }

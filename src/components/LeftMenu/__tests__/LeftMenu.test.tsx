@@ -114,7 +114,10 @@ describe('LeftMenu', () => {
 
   it.each([
     ['the close button', () => screen.getByLabelText('Close Left Menu')],
-    ['the backdrop', () => screen.getByTestId('left-menu-backdrop')],
+    [
+      'the backdrop',
+      () => screen.getByTestId('left-menu-backdrop', { includeHiddenElements: true }),
+    ],
   ])('slides out from %s, then closes', (_case, control) => {
     const { store } = openMenu();
     act(() => jest.advanceTimersByTime(300));

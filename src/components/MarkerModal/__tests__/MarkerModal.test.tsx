@@ -16,7 +16,8 @@ import {
 import { renderWithStore } from '../testing/renderWithStore';
 
 const cardHeight = () => screen.getByTestId('marker-modal-card');
-const backdropOf = () => screen.getByTestId('marker-modal-backdrop');
+const backdropOf = () =>
+  screen.getByTestId('marker-modal-backdrop', { includeHiddenElements: true });
 
 function openCard(marker: RoadMarker) {
   const view = renderWithStore(<MarkerModal />);
@@ -69,7 +70,10 @@ describe('MarkerModal', () => {
 
   it.each([
     ['the close button', () => screen.getByLabelText('Close')],
-    ['the backdrop', () => screen.getByTestId('marker-modal-backdrop')],
+    [
+      'the backdrop',
+      () => screen.getByTestId('marker-modal-backdrop', { includeHiddenElements: true }),
+    ],
   ])('closes from %s once the card has shrunk', (_case, control) => {
     const { store } = openCard(aLoadedIncident());
     act(() => jest.advanceTimersByTime(300));

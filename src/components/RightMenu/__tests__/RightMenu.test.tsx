@@ -127,7 +127,10 @@ describe('RightMenu', () => {
 
   it.each([
     ['the close button', () => screen.getByLabelText('Close Left Menu')],
-    ['the backdrop', () => screen.getByTestId('right-menu-backdrop')],
+    [
+      'the backdrop',
+      () => screen.getByTestId('right-menu-backdrop', { includeHiddenElements: true }),
+    ],
   ])('slides out from %s, then closes', async (_case, control) => {
     const { store } = await showMenu();
     act(() => jest.advanceTimersByTime(300));

@@ -1,6 +1,7 @@
 import { useEffect, useId, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Dialog } from '#/components/Dialog';
 import { Text } from '#/components/Text';
 import { COLORS } from '#/constants/colors';
 import { dialogStyles } from '#/platform/web/dialogStyles';
@@ -17,13 +18,22 @@ interface AlertDialogProps {
   onPress: (button: DialogButton) => void;
   /** Called at a press outside the box; without it, such a press does nothing. */
   onDismiss?: () => void;
+  /** Called at Escape; without it, Escape does nothing. */
+  onEscape?: () => void;
 }
 
 /**
  * Our alert for the web: a modal box named by its title and described by its message, with a
  * row of buttons. It takes focus to its cancel button, or else its first.
  */
-export function AlertDialog({ title, message, buttons, onPress, onDismiss }: AlertDialogProps) {
+export function AlertDialog({
+  title,
+  message,
+  buttons,
+  onPress,
+  onDismiss,
+  onEscape,
+}: AlertDialogProps) {
   const id = useId();
   const titleId = `${id}-title`;
   const messageId = `${id}-message`;
@@ -43,19 +53,19 @@ export function AlertDialog({ title, message, buttons, onPress, onDismiss }: Ale
           style={dialogStyles.backdrop}
           onPress={onDismiss}
           // A pointer's way out; the keyboard has Escape and the buttons.
-          focusable={false}
+          tabIndex={-1}
           accessibilityRole="button"
           accessibilityLabel="Close alert"
         />
       ) : (
         <View style={dialogStyles.backdrop} />
       )}
-      <View
-        style={dialogStyles.dialog}
+      <Dialog
         role="alertdialog"
-        aria-modal
-        aria-labelledby={hasTitle ? titleId : hasMessage ? messageId : undefined}
-        aria-describedby={hasTitle && hasMessage ? messageId : undefined}
+        labelledBy={hasTitle ? titleId : hasMessage ? messageId : undefined}
+        describedBy={hasTitle && hasMessage ? messageId : undefined}
+        onEscape={onEscape}
+        style={dialogStyles.dialog}
       >
         {hasTitle && (
           <Text nativeID={titleId} style={dialogStyles.title}>
@@ -92,7 +102,7 @@ export function AlertDialog({ title, message, buttons, onPress, onDismiss }: Ale
             </Pressable>
           ))}
         </View>
-      </View>
+      </Dialog>
     </View>
   );
 }

@@ -3,7 +3,6 @@ import { createOverlay } from '#/platform/web/createOverlay';
 import { cancelButton } from '../buttons';
 import type { DialogButton } from '../types';
 import { AlertDialog } from './AlertDialog';
-import { trapFocus } from './trapFocus';
 
 /** An alert to draw: its buttons as shown (never none). */
 export interface AlertRequest {
@@ -23,14 +22,8 @@ export function openAlertDialog(alert: AlertRequest, onClosed: () => void): void
   const overlay = createOverlay();
   const cancel = cancelButton(alert.buttons);
   const dismiss = () => close(cancel);
-  // Escape is the keyboard's cancel button, so it works wherever there is one.
-  const release = trapFocus(
-    overlay.host,
-    alert.cancelable || cancel !== undefined ? dismiss : undefined,
-  );
 
   function close(button: DialogButton | undefined) {
-    release();
     overlay.remove();
     try {
       button?.onPress?.();
@@ -46,6 +39,8 @@ export function openAlertDialog(alert: AlertRequest, onClosed: () => void): void
       buttons={alert.buttons}
       onPress={close}
       onDismiss={alert.cancelable ? dismiss : undefined}
+      // Escape is the keyboard's cancel button, so it works wherever there is one.
+      onEscape={alert.cancelable || cancel !== undefined ? dismiss : undefined}
     />,
   );
 }

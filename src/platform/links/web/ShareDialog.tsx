@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Dialog } from '#/components/Dialog';
 import { Text } from '#/components/Text';
 import { COLORS } from '#/constants/colors';
 import { dialogStyles } from '#/platform/web/dialogStyles';
@@ -14,7 +15,10 @@ interface ShareDialogProps {
   onClose: () => void;
 }
 
-/** Our share sheet for browsers without one: the text and the link, with a copy button. */
+/**
+ * Our share sheet for browsers without one: the text and the link, with a copy button. Escape
+ * and a press outside close it as its close button does.
+ */
 export function ShareDialog({ content, onCopy, onClose }: ShareDialogProps) {
   const [copyState, setCopyState] = useState<'idle' | 'copied' | 'failed'>('idle');
 
@@ -25,10 +29,12 @@ export function ShareDialog({ content, onCopy, onClose }: ShareDialogProps) {
       <Pressable
         style={styles.backdrop}
         onPress={onClose}
+        // A pointer's way out; the keyboard has Escape and the close button.
+        tabIndex={-1}
         accessibilityRole="button"
         accessibilityLabel="Close share dialog"
       />
-      <View style={styles.dialog} accessibilityRole="alert" aria-modal>
+      <Dialog label={content.title} onEscape={onClose} style={styles.dialog}>
         <Text style={styles.title}>{content.title}</Text>
         <Text style={styles.message} selectable>
           {content.message}
@@ -51,7 +57,7 @@ export function ShareDialog({ content, onCopy, onClose }: ShareDialogProps) {
             <Text style={[styles.buttonText, styles.secondaryText]}>CLOSE</Text>
           </Pressable>
         </View>
-      </View>
+      </Dialog>
     </View>
   );
 }
