@@ -1,6 +1,14 @@
 import { expect, test } from './support/fixtures';
 import { DEFAULT_LAYERS, mapLink } from './support/mapLink';
-import { feed, mapShown, PHONE, restedRegion, storedRegion, zoomOf, type StoredRegion } from './support/mapPage';
+import {
+  feed,
+  mapShown,
+  PHONE,
+  restedRegion,
+  storedRegion,
+  zoomOf,
+  type StoredRegion,
+} from './support/mapPage';
 
 test.use({ viewport: PHONE });
 

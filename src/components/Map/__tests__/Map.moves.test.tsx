@@ -27,7 +27,8 @@ const STEPS = [1, 2, 3, 4, 5].map((step) =>
 
 /** How many times "lastRegion" was written since the count was last cleared. */
 const regionWrites = () =>
-  storage.writes().filter((operation) => operation.keys.includes(ASYNC_STORAGE_KEYS.lastRegion)).length;
+  storage.writes().filter((operation) => operation.keys.includes(ASYNC_STORAGE_KEYS.lastRegion))
+    .length;
 const storedRegion = () => JSON.parse(storage.data.get(ASYNC_STORAGE_KEYS.lastRegion) ?? 'null');
 
 beforeEach(() => {
