@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { HomeScreen } from '#/HomeScreen';
+import { HomeScreen } from '#/screens/HomeScreen';
 
 import { lazyScreen } from './lazyParts';
 import type { MainStackParamList, RootStackParamList, SignInStackParamList } from './routes';

@@ -9,8 +9,7 @@ import { ShareButton } from './ShareButton';
 import { WorkZoneButton } from './WorkZoneButton';
 
 /** A work zone: its rows, the work zone button when it has a line, sharing unless provided. */
-export function ConstructionModalDetail({ marker }: DetailViewProps) {
-  const record = marker as ConstructionMarker;
+export function ConstructionModalDetail({ marker: record }: DetailViewProps<ConstructionMarker>) {
   return (
     <DetailScroll>
       <DetailRows rows={constructionRows(record)} />

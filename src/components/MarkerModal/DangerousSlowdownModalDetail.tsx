@@ -6,10 +6,10 @@ import type { DetailViewProps } from './DetailViewProps';
 import { dangerousSlowdownRows } from './rows/dangerousSlowdownRows';
 
 /** A dangerous slowdown's speeds and road. */
-export function DangerousSlowdownModalDetail({ marker }: DetailViewProps) {
+export function DangerousSlowdownModalDetail({ marker }: DetailViewProps<DangerousSlowdownMarker>) {
   return (
     <DetailScroll>
-      <DetailRows rows={dangerousSlowdownRows(marker as DangerousSlowdownMarker)} />
+      <DetailRows rows={dangerousSlowdownRows(marker)} />
     </DetailScroll>
   );
 }

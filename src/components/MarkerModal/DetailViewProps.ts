@@ -1,6 +1,6 @@
 import type { RoadMarker } from '#/constants/layerTypes';
 
 /** What the card hands each detail view: a record of the view's layer, with its `type`. */
-export interface DetailViewProps {
-  marker: RoadMarker;
+export interface DetailViewProps<M extends RoadMarker = RoadMarker> {
+  marker: M;
 }

@@ -9,8 +9,7 @@ import { incidentRows } from './rows/incidentRows';
 import { ShareButton } from './ShareButton';
 
 /** An incident: its rows, when it was loaded, sharing unless a provider reported it. */
-export function IncidentModalDetail({ marker }: DetailViewProps) {
-  const record = marker as IncidentMarker;
+export function IncidentModalDetail({ marker: record }: DetailViewProps<IncidentMarker>) {
   return (
     <DetailScroll>
       <DetailRows rows={incidentRows(record)} />

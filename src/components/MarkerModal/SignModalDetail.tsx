@@ -20,8 +20,7 @@ import { usePictureHeight } from './usePictureHeight';
 const FIRST_PICTURE_HEIGHT = 50;
 
 /** A digital sign: speed limit panels, its messages as they read, or pictures of it. */
-export function SignModalDetail({ marker }: DetailViewProps) {
-  const record = marker as SignMarker;
+export function SignModalDetail({ marker: record }: DetailViewProps<SignMarker>) {
   const { speedLimits, boxedMessages, imageUrls } = signContent(record);
   const pictureHeight = usePictureHeight(imageUrls, useCardWidth(), FIRST_PICTURE_HEIGHT);
   const hasMessages = speedLimits.length + boxedMessages.length > 0;

@@ -6,10 +6,10 @@ import type { DetailViewProps } from './DetailViewProps';
 import { travelDelayRows } from './rows/travelDelayRows';
 
 /** A travel delay's speeds, mile markers and minutes. */
-export function TravelDelayModalDetail({ marker }: DetailViewProps) {
+export function TravelDelayModalDetail({ marker }: DetailViewProps<TravelDelayMarker>) {
   return (
     <DetailScroll>
-      <DetailRows rows={travelDelayRows(marker as TravelDelayMarker)} />
+      <DetailRows rows={travelDelayRows(marker)} />
     </DetailScroll>
   );
 }

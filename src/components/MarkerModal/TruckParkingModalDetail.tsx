@@ -11,8 +11,7 @@ import { hasText } from './rows/hasText';
 import { truckParkingRows } from './rows/truckParkingRows';
 
 /** A truck parking site under its name, with the spots reported free and when. */
-export function TruckParkingModalDetail({ marker }: DetailViewProps) {
-  const record = marker as TruckParkingMarker;
+export function TruckParkingModalDetail({ marker: record }: DetailViewProps<TruckParkingMarker>) {
   return (
     <DetailScroll>
       {hasText(record.Location) && (

@@ -10,8 +10,7 @@ import { weatherRowGroups } from './rows/weatherRowGroups';
 import { ShareButton } from './ShareButton';
 
 /** A weather station's readings in groups; hazard reports can be shared. */
-export function WeatherModalDetail({ marker }: DetailViewProps) {
-  const record = marker as WeatherMarker;
+export function WeatherModalDetail({ marker: record }: DetailViewProps<WeatherMarker>) {
   return (
     <DetailScroll>
       {weatherRowGroups(record).map((rows, group) => (

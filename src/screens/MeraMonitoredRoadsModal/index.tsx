@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FullScreenImageViewer } from '#/components/CameraModalDetail/FullScreenImageViewer';
+import { FullScreenImageViewer } from '#/components/MarkerModal/CameraModalDetail/FullScreenImageViewer';
 import { FooterButton } from '#/components/FooterButton';
 import { Text } from '#/components/Text';
 import { COLORS } from '#/constants/colors';

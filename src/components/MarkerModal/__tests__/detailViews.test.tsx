@@ -3,8 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { mapInfoActions, modalActions } from '#/actions';
 import { formatLocalDateTime } from '#/constants/formatLocalDateTime';
-import type { RoadMarker } from '#/constants/layerTypes';
-import type { ConstructionMarker } from '#/constants/roadMarkerTypes';
+import type { ConstructionMarker, SignMarker } from '#/constants/roadMarkerTypes';
 import { images, links } from '#/platform/testing';
 import { aSign, aTruckParking } from '#/store/testing/builders';
 import { getDefaultLayers } from '#/utils/layerSettings';
@@ -83,8 +82,8 @@ describe('TruckParkingModalDetail', () => {
   });
 
   it('has no heading and no "As of" line where the site gives no name and no time', () => {
-    const marker = { ...aTruckParking({ Location: '', LastReported: '' }), type: 'truckParking' };
-    renderWithStore(<TruckParkingModalDetail marker={marker as RoadMarker} />);
+    const marker = { ...aTruckParking({ Location: '', LastReported: '' }), type: 'truckParking' as const };
+    renderWithStore(<TruckParkingModalDetail marker={marker} />);
     expect(screen.queryByRole('header')).toBeNull();
     expect(screen.queryByText(/^As of/)).toBeNull();
     expect(screen.getByText('Open: Yes')).toBeOnTheScreen();
@@ -92,7 +91,7 @@ describe('TruckParkingModalDetail', () => {
 });
 
 describe('SignModalDetail', () => {
-  const sign = (overrides: Parameters<typeof aSign>[0]): RoadMarker => ({
+  const sign = (overrides: Parameters<typeof aSign>[0]): SignMarker => ({
     ...aSign(overrides),
     type: 'sign',
   });

@@ -6,8 +6,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { FullScreenImageViewer } from '#/components/CameraModalDetail/FullScreenImageViewer';
 import { LeftMenu } from '#/components/LeftMenu';
+import { FullScreenImageViewer } from '#/components/MarkerModal/CameraModalDetail/FullScreenImageViewer';
 import { renderWithStore } from '#/components/MarkerModal/testing/renderWithStore';
 import { Text } from '#/components/Text';
 import { BackNavigationContainer } from '#/navigation/back/BackNavigationContainer';

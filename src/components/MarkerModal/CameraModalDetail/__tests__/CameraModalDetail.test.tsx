@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { modalActions, tempDataActions } from '#/actions';
-import { CameraModalDetail } from '#/components/CameraModalDetail';
 import { MarkerModal } from '#/components/MarkerModal';
+import { CameraModalDetail } from '#/components/MarkerModal/CameraModalDetail';
 import { renderWithStore } from '#/components/MarkerModal/testing/renderWithStore';
 import type { CameraMarker, CameraView } from '#/constants/roadMarkerTypes';
 import { images } from '#/platform/testing';

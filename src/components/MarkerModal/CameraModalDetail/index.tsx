@@ -22,8 +22,7 @@ import { ViewPicker } from './ViewPicker';
 const SIDE_PADDING = 30;
 
 /** The camera viewer: the live picture of a camera, its views, and the cameras nearby. */
-export function CameraModalDetail({ marker }: DetailViewProps) {
-  const record = marker as CameraMarker;
+export function CameraModalDetail({ marker: record }: DetailViewProps<CameraMarker>) {
   const views = record.Cameras ?? [];
   return (
     <DetailScroll>

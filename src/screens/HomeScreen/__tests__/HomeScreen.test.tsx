@@ -4,10 +4,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithStore } from '#/components/MarkerModal/testing/renderWithStore';
 import { Text } from '#/components/Text';
-import { DEVICE_INFO_EVENT, HomeScreen } from '#/HomeScreen';
 import type { MainStackParamList } from '#/navigation/routes';
 import { events } from '#/platform/events';
 import { analytics, appState, links, storage } from '#/platform/testing';
+import { DEVICE_INFO_EVENT, HomeScreen } from '#/screens/HomeScreen';
 import { createAppStore } from '#/store';
 import { settle } from '#/store/testing/settle';
 import { initialUiState, type UiState } from '#/store/ui';
