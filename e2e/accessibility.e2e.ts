@@ -1,0 +1,304 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { aRoute, openApp, openSignIn } from './support/account';
+import { answerDialog } from './support/alertDialog';
+import { openAlertsMenu, routeRow } from './support/alertsMenu';
+import { seriousAxeFindings } from './support/axe';
+import { openLayersMenu } from './support/layersMenu';
+import { CAMERA_LAYERS } from './support/mapLink';
+import { mapShown, pinWorldClock, skipIntro } from './support/mapPage';
+import {
+  cardTitle,
+  openMarkerLink,
+  PHONE_390,
+  pick,
+  records,
+  startsLater,
+  text,
+  type RoadRecord,
+} from './support/markerCard';
+import { startNewRoute } from './support/routeBuilder';
+
+test.use({ viewport: PHONE_390 });
+
+interface Context {
+  page: Page;
+  request: APIRequestContext;
+}
+
+/** A state of a screen: how a user gets there, and what shows once they have. */
+interface ScreenState {
+  name: string;
+  open: (context: Context) => Promise<void>;
+}
+
+const close = (page: Page) => page.getByRole('button', { name: 'Close', exact: true });
+
+/** The card of the first record of `list` that fits, opened by its link. */
+function card(
+  name: string,
+  list: string,
+  layer: string,
+  fits: (record: RoadRecord) => boolean,
+): ScreenState {
+  return {
+    name: `the card of ${name}`,
+    open: async ({ page, request }) => {
+      const record = pick(await records(request, list), fits, name);
+      await skipIntro(page);
+      await openMarkerLink(page, layer, record.Id, layer === 'camera' ? CAMERA_LAYERS : undefined);
+      await expect(close(page)).toBeVisible();
+    },
+  };
+}
+
+const status = (record: RoadRecord) => text(record.Status).toLowerCase();
+const hasProvider = (record: RoadRecord) => text(record.Provider) !== '';
+const hasLine = (record: RoadRecord) => text(record.Polyline ?? record.Shape) !== '';
+
+const COMMUTE = aRoute('Commute');
+
+/** The map with a saved route, and its summary opened from the alerts menu. */
+async function openSummary(page: Page): Promise<void> {
+  await openApp(page, [COMMUTE]);
+  await openAlertsMenu(page);
+  await routeRow(page, 'Commute').click();
+  await expect(page.getByRole('heading', { name: 'COMMUTE' })).toBeVisible();
+}
+
+/** A dialog of the app, shown once its title has. */
+const dialogTitled = async (page: Page, title: string) =>
+  expect(page.getByText(title, { exact: true })).toBeVisible();
+
+const STATES: ScreenState[] = [
+  {
+    name: 'the intro',
+    open: async ({ page }) => {
+      await page.goto('/');
+      await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the map',
+    open: async ({ page }) => {
+      await skipIntro(page);
+      await page.goto('/');
+      await mapShown(page);
+    },
+  },
+  {
+    name: 'the map without a connection',
+    open: async ({ page }) => {
+      await skipIntro(page);
+      // The connection goes once the app's code has arrived.
+      await page.route(/\/_expo\/static\/js\//, async (route) => {
+        const response = await route.fetch();
+        await page.context().setOffline(true);
+        await route.fulfill({ response });
+      });
+      await page.goto('/');
+      await mapShown(page);
+      await expect(page.getByText('No Internet Connection:', { exact: true })).toBeVisible();
+      await expect(page.getByText('No Internet Connection', { exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'the layers menu',
+    open: async ({ page }) => {
+      await openApp(page);
+      await openLayersMenu(page);
+    },
+  },
+  {
+    name: 'the alerts menu, signed out',
+    open: async ({ page }) => {
+      await openApp(page);
+      await openAlertsMenu(page);
+    },
+  },
+  {
+    name: 'the alerts menu with a saved route',
+    open: async ({ page }) => {
+      await openApp(page, [COMMUTE]);
+      await openAlertsMenu(page);
+      await expect(routeRow(page, 'Commute')).toBeVisible();
+    },
+  },
+  card('a camera', 'Cameras', 'camera', () => true),
+  card('a closed work zone', 'Construction', 'construction', (r) => status(r) === 'closed'),
+  card('an open work zone', 'Construction', 'construction', (r) => status(r) === 'open'),
+  card('a restricted work zone', 'Construction', 'construction', (r) => status(r) === 'restricted'),
+  card('planned work', 'Construction', 'construction', startsLater),
+  card(
+    'a work zone of another status',
+    'Construction',
+    'construction',
+    (r) => !['closed', 'open', 'restricted', 'future'].includes(status(r)) && !startsLater(r),
+  ),
+  card('an incident', 'Incidents', 'incident', (r) => !hasProvider(r)),
+  card('a Waze report', 'Incidents', 'incident', (r) => text(r.Provider).toLowerCase() === 'waze'),
+  card('a dangerous slowdown', 'DangerousSlowdowns', 'dangerousSlowdown', () => true),
+  card('a travel delay', 'TravelDelay', 'travelDelay', () => true),
+  card('an open truck parking site', 'TruckParkingLocations', 'truckParking', (r) => !!r.Open),
+  card('a closed truck parking site', 'TruckParkingLocations', 'truckParking', (r) => !r.Open),
+  card('a sign', 'Signs', 'sign', () => true),
+  card('a weather hazard', 'Weather', 'weather', (r) => r.Severe === true),
+  card('a weather sensor', 'Weather', 'weather', (r) => r.Severe === false),
+  {
+    name: 'the work zone panel',
+    open: async ({ page, request }) => {
+      const work = pick(
+        await records(request, 'Construction'),
+        (r) => status(r) === 'closed' && !startsLater(r) && !hasProvider(r) && hasLine(r),
+        'closed work zone with a line',
+      );
+      await skipIntro(page);
+      await openMarkerLink(page, 'construction', work.Id);
+      await page.getByRole('button', { name: /WORK ZONE/ }).click();
+      await expect(cardTitle(page, 'CONSTRUCTION')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'the camera viewer',
+    open: async ({ page, request }) => {
+      const [camera] = await records(request, 'Cameras');
+      await skipIntro(page);
+      await openMarkerLink(page, 'camera', camera.Id, CAMERA_LAYERS);
+      await page.getByLabel('Open picture full screen').click();
+      await expect(page.getByRole('dialog').getByRole('img')).toBeVisible();
+    },
+  },
+  {
+    name: 'the share dialog',
+    open: async ({ page, request }) => {
+      // This browser has no share sheet of its own, so the app draws its dialog.
+      await page.addInitScript(() =>
+        Object.defineProperty(navigator, 'share', { value: undefined }),
+      );
+      const incident = pick(
+        await records(request, 'Incidents'),
+        (r) => !hasProvider(r),
+        'incident',
+      );
+      await skipIntro(page);
+      await openMarkerLink(page, 'incident', incident.Id);
+      await page.getByRole('button', { name: 'SHARE +' }).click();
+      await expect(page.getByRole('button', { name: 'COPY LINK' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the route name dialog',
+    open: async ({ page }) => {
+      await openApp(page);
+      await openAlertsMenu(page);
+      await page.getByRole('button', { name: '+ CREATE ROUTE' }).click();
+      await expect(page.getByLabel('Route Name', { exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'the alert dialog of a name already taken',
+    open: async ({ page }) => {
+      await openApp(page, [COMMUTE]);
+      await openAlertsMenu(page);
+      await page.getByRole('button', { name: '+ CREATE ROUTE' }).click();
+      await page.getByLabel('Route Name', { exact: true }).fill('Commute');
+      await page.getByRole('button', { name: 'CREATE', exact: true }).click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'the locations step',
+    open: async ({ page }) => {
+      await openApp(page);
+      await startNewRoute(page, 'Weekend Run');
+      await expect(page.getByLabel('Start Location', { exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'the road step',
+    open: async ({ page }) => {
+      await openApp(page);
+      await startNewRoute(page, 'Kilbride Trip');
+      await page.getByLabel('Start Location', { exact: true }).fill('Kessington');
+      await page.getByLabel('End Location', { exact: true }).fill('Kilbride');
+      await page.getByRole('button', { name: 'NEXT', exact: true }).first().click();
+      await expect(page.getByRole('radio').first()).toBeVisible({ timeout: 15_000 });
+    },
+  },
+  {
+    name: 'the route summary',
+    open: async ({ page }) => openSummary(page),
+  },
+  {
+    name: 'the alert dialog before an edit',
+    open: async ({ page }) => {
+      await openSummary(page);
+      await page.getByRole('button', { name: 'Edit Day/Times' }).click();
+      await dialogTitled(page, "DON'T FORGET");
+    },
+  },
+  {
+    name: 'the times step',
+    open: async ({ page }) => {
+      await openSummary(page);
+      await page.getByRole('button', { name: 'Edit Day/Times' }).click();
+      await answerDialog(page, "DON'T FORGET", 'OK');
+      await expect(page.getByRole('group', { name: 'Time 1', exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'the alert dialog of a deletion',
+    open: async ({ page }) => {
+      await openSummary(page);
+      await page.getByRole('button', { name: 'DELETE ROUTE' }).click();
+      await dialogTitled(page, 'WAIT!');
+    },
+  },
+  {
+    name: 'the sign-in screen with its message',
+    open: async ({ page }) => {
+      await openApp(page);
+      await openSignIn(page);
+      await page.getByRole('button', { name: 'LOG IN', exact: true }).click();
+      await expect(page.getByText('Please Enter your login credentials.')).toBeVisible();
+    },
+  },
+  {
+    name: 'the sign-up screen',
+    open: async ({ page }) => {
+      await openApp(page);
+      await openSignIn(page);
+      await page.getByRole('link', { name: 'Sign Up' }).click();
+      await expect(page.getByRole('heading', { name: 'Sign Up' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the alert dialog of a reset without an e-mail',
+    open: async ({ page }) => {
+      await openApp(page);
+      await openSignIn(page);
+      await page.getByRole('link', { name: 'Forgot Password?' }).click();
+      await dialogTitled(page, 'Unable to continue');
+    },
+  },
+  {
+    name: 'the device information screen',
+    open: async ({ page }) => {
+      await openApp(page);
+      await openLayersMenu(page);
+      await page.getByText('Device Info', { exact: true }).click();
+      await expect(page.getByText(/Version/).first()).toBeVisible();
+    },
+  },
+];
+
+test.beforeEach(async ({ request }) => pinWorldClock(request));
+
+test.describe('every screen passes an axe scan', () => {
+  for (const { name, open } of STATES) {
+    test(name, async ({ page, request }) => {
+      await open({ page, request });
+      expect(await seriousAxeFindings(page)).toEqual([]);
+    });
+  }
+});
