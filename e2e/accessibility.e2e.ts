@@ -212,6 +212,8 @@ const STATES: ScreenState[] = [
       await openApp(page);
       await startNewRoute(page, 'Weekend Run');
       await expect(page.getByLabel('Start Location', { exact: true })).toBeVisible();
+      // The name dialog has faded out.
+      await expect(page.getByLabel('Route Name', { exact: true })).toHaveCount(0);
     },
   },
   {

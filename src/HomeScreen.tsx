@@ -4,7 +4,9 @@ import { useEffect, useEffectEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { uiActions } from '#/actions';
+import { Inert } from '#/components/Inert';
 import { Intro } from '#/components/Intro';
+import { selectIsIntroShowing } from '#/components/Intro/selectIsIntroShowing';
 import { LeftMenu } from '#/components/LeftMenu';
 import { Map } from '#/components/Map';
 import { MarkerModal } from '#/components/MarkerModal';
@@ -67,11 +69,11 @@ function useInitialLink(): void {
 
 /**
  * The first screen: the map with the layers and personal alerts menus, the marker card and the
- * intro over it.
+ * intro over it; what the intro covers cannot be reached while it shows.
  */
 export function HomeScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
-  const isIntroShowing = useAppSelector((state) => !state.ui.shownIntro || state.ui.forceShowIntro);
+  const isIntroShowing = useAppSelector(selectIsIntroShowing);
 
   useHomeScreenViews(isIntroShowing);
   useInitialLink();
@@ -82,10 +84,12 @@ export function HomeScreen() {
 
   return (
     <View style={styles.screen}>
-      <Map />
-      <LeftMenu />
-      <RightMenu />
-      <MarkerModal />
+      <Inert isInert={isIntroShowing} style={styles.screen}>
+        <Map />
+        <LeftMenu />
+        <RightMenu />
+        <MarkerModal />
+      </Inert>
       {isIntroShowing && <Intro />}
     </View>
   );

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CloseButton } from '#/components/MarkerModal/CloseButton';
 import { COLORS } from '#/constants/colors';
+import { useReducedMotion } from '#/utils/useReducedMotion';
 
 import { ZoomableImage } from './ZoomableImage';
 
@@ -26,9 +27,15 @@ export function FullScreenImageViewer({
   testID = 'full-screen-viewer',
 }: FullScreenImageViewerProps) {
   const { top } = useSafeAreaInsets();
+  const isMotionReduced = useReducedMotion();
   if (source === null) return null;
   return (
-    <Modal visible animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible
+      animationType={isMotionReduced ? 'none' : 'fade'}
+      onRequestClose={onClose}
+      statusBarTranslucent
+    >
       <View style={styles.screen} testID={testID}>
         <ZoomableImage
           source={source}

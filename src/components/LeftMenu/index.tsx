@@ -80,7 +80,7 @@ function LeftMenuPanel() {
               value={isBackSeatDriverOn}
               onValueChange={toggleBackSeatDriver}
               accessibilityLabel="Back Seat Driver"
-              trackColor={{ true: COLORS.green.tavi, false: COLORS.gray.medium }}
+              trackColor={{ true: COLORS.green.tavi, false: COLORS.gray.edge }}
             />
           </SwitchSlot>
         </Pressable>
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
     borderTopColor: COLORS.gray.semiLight,
   },
   links: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  link: { fontSize: 15, color: COLORS.blue.reg },
+  link: { fontSize: 15, color: COLORS.blue.dark },
   divider: { width: 1, height: 16, backgroundColor: COLORS.gray.medium, marginHorizontal: 10 },
-  deviceInfo: { fontSize: 12, color: COLORS.gray.medDark },
+  deviceInfo: { fontSize: 12, color: COLORS.gray.text },
 });

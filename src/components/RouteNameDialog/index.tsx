@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '#/components/Text';
 import { COLORS } from '#/constants/colors';
 import { FONTS } from '#/constants/fonts';
+import { useReducedMotion } from '#/utils/useReducedMotion';
 
 /** Route names are at most this long. */
 export const ROUTE_NAME_MAX_LENGTH = 50;
@@ -28,8 +29,14 @@ export function RouteNameDialog({
   onConfirm,
   onCancel,
 }: RouteNameDialogProps) {
+  const isMotionReduced = useReducedMotion();
   return (
-    <Modal transparent animationType="fade" visible={isVisible} onRequestClose={onCancel}>
+    <Modal
+      transparent
+      animationType={isMotionReduced ? 'none' : 'fade'}
+      visible={isVisible}
+      onRequestClose={onCancel}
+    >
       <View style={styles.backdrop}>
         <View style={styles.dialog} accessibilityViewIsModal aria-label="Enter Route Name">
           <Text style={styles.heading} accessibilityRole="header">
@@ -97,7 +104,7 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
   button: { borderRadius: 4, paddingVertical: 10, paddingHorizontal: 16 },
-  confirm: { backgroundColor: COLORS.green.reg },
+  confirm: { backgroundColor: COLORS.green.dark },
   cancelText: { fontFamily: FONTS.engschrift, fontSize: 18, color: COLORS.gray.dark },
   confirmText: { fontFamily: FONTS.engschrift, fontSize: 18, color: COLORS.white.reg },
 });

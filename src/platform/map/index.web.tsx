@@ -10,6 +10,8 @@ import {
 } from 'react';
 import { View } from 'react-native';
 
+import { motion } from '#/platform/motion';
+
 import { regionFromBounds, regionToBounds } from './regionBounds';
 import type { Coordinate, MapViewHandle, MapViewProps, Region } from './types';
 import { loadBaseMap } from './web/baseMap';
@@ -54,7 +56,8 @@ function regionOf(map: L.Map): Region {
 function showRegion(map: L.Map, region: Region, durationMs: number): void {
   const center = toLatLng(region);
   const zoom = map.getBoundsZoom(toLatLngBounds(region));
-  if (durationMs > 1) map.flyTo(center, zoom, { duration: durationMs / 1000 });
+  if (durationMs > 1 && !motion.isReduced())
+    map.flyTo(center, zoom, { duration: durationMs / 1000 });
   else map.setView(center, zoom, { animate: false });
 }
 
@@ -67,7 +70,10 @@ function useMapHandle(ref: MapViewProps['ref'], mapRef: RefObject<L.Map | null>)
     return {
       animateToRegion: (region, durationMs) => showRegion(ready(), region, durationMs),
       animateToCenter: (center, durationMs) => {
-        ready().panTo(toLatLng(center), { animate: durationMs > 1, duration: durationMs / 1000 });
+        ready().panTo(toLatLng(center), {
+          animate: durationMs > 1 && !motion.isReduced(),
+          duration: durationMs / 1000,
+        });
       },
       fitToCoordinates: (coordinates, { edgePadding: p, animated }) => {
         const map = ready();
@@ -75,7 +81,7 @@ function useMapHandle(ref: MapViewProps['ref'], mapRef: RefObject<L.Map | null>)
         map.fitBounds(L.latLngBounds(coordinates.map(toLatLng)), {
           paddingTopLeft: [p.left, p.top],
           paddingBottomRight: [p.right, p.bottom],
-          animate: animated,
+          animate: animated && !motion.isReduced(),
         });
       },
     };
@@ -123,6 +129,11 @@ export function MapView({
       zoomControl: false,
       attributionControl: false,
       boxZoom: false,
+      // With reduced motion the map jumps where it would glide, zoom and fade.
+      zoomAnimation: !motion.isReduced(),
+      fadeAnimation: !motion.isReduced(),
+      markerZoomAnimation: !motion.isReduced(),
+      inertia: !motion.isReduced(),
       ...(isFixed
         ? {
             dragging: false,

@@ -6,6 +6,7 @@ import { connectivity } from './connectivity';
 import { deviceInfo } from './deviceInfo';
 import { dialogs } from './dialogs';
 import { files } from './files';
+import { focus } from './focus';
 import { googleAuth } from './googleAuth';
 import { images } from './images';
 import { keepAwake } from './keepAwake';
@@ -14,6 +15,7 @@ import { geolocation } from './location';
 import { mail } from './mail';
 import { fakeMap } from './map';
 import { messaging } from './messaging';
+import { motion } from './motion';
 import { profilePictures } from './profilePictures';
 import { secureStore } from './secureStore';
 import { sound } from './sound';
@@ -31,6 +33,7 @@ export function resetPlatformFakes(): void {
   deviceInfo.reset();
   dialogs.reset();
   files.reset();
+  focus.reset();
   googleAuth.reset();
   images.reset();
   keepAwake.reset();
@@ -39,6 +42,7 @@ export function resetPlatformFakes(): void {
   mail.reset();
   fakeMap.reset();
   messaging.reset();
+  motion.reset();
   profilePictures.reset();
   secureStore.reset();
   sound.reset();
@@ -57,6 +61,7 @@ export {
   dialogs,
   fakeMap,
   files,
+  focus,
   geolocation,
   googleAuth,
   images,
@@ -64,6 +69,7 @@ export {
   links,
   mail,
   messaging,
+  motion,
   profilePictures,
   secureStore,
   sound,
