@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { aRoute, openApp, openSignIn } from './support/account';
 import { answerDialog } from './support/alertDialog';
@@ -12,6 +12,7 @@ import {
   openMarkerLink,
   PHONE_390,
   pick,
+  pinPageClock,
   records,
   startsLater,
   text,
@@ -45,6 +46,8 @@ function card(
     name: `the card of ${name}`,
     open: async ({ page, request }) => {
       const record = pick(await records(request, list), fits, name);
+      // The app tells planned work by the page's clock.
+      await pinPageClock(page);
       await skipIntro(page);
       await openMarkerLink(page, layer, record.Id, layer === 'camera' ? CAMERA_LAYERS : undefined);
       await expect(close(page)).toBeVisible();
@@ -304,3 +307,179 @@ test.describe('every screen passes an axe scan', () => {
     });
   }
 });
+
+/** The middle of what a locator draws; fails when it draws nothing. */
+async function middleOf(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('The element is not drawn.');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** The red, green and blue the page shows at a point of the window. */
+async function colourAt(page: Page, point: { x: number; y: number }): Promise<number[]> {
+  const shot = await page.screenshot({ clip: { x: point.x, y: point.y, width: 1, height: 1 } });
+  return page.evaluate(async (png) => {
+    const picture = new Image();
+    picture.src = `data:image/png;base64,${png}`;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = 1;
+    canvas.height = 1;
+    const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+    context.drawImage(picture, 0, 0);
+    return [...context.getImageData(0, 0, 1, 1).data.slice(0, 3)];
+  }, shot.toString('base64'));
+}
+
+test.describe('the intro', () => {
+  const getStarted = (page: Page) => page.getByRole('button', { name: 'Get Started' });
+  const layersButton = (page: Page) =>
+    page.getByRole('button', { name: 'Open Layers Menu', includeHidden: true });
+  const alertsButton = (page: Page) =>
+    page.getByRole('button', { name: 'Open Personalized Routes', includeHidden: true });
+
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/');
+    await expect(getStarted(page)).toBeVisible();
+  });
+
+  test('holds the focus on "Get Started": Tab never reaches the map behind it', async ({
+    page,
+  }) => {
+    await expect(getStarted(page)).toBeFocused();
+    for (let step = 0; step < 6; step++) {
+      await page.keyboard.press('Tab');
+      const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+      expect(focused ?? '').not.toMatch(/^Open |^Center /);
+    }
+  });
+
+  test('"Get Started" with Enter dismisses it and leaves the focus on the layers button', async ({
+    page,
+  }) => {
+    await getStarted(page).press('Enter');
+    await expect(getStarted(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Open Layers Menu' })).toBeFocused();
+  });
+
+  test('its callouts sit over their buttons, which show through undimmed openings', async ({
+    page,
+  }) => {
+    const callouts = page.getByTestId('intro-callout');
+    for (const [at, button] of [alertsButton(page), layersButton(page)].entries()) {
+      const callout = await middleOf(callouts.nth(at));
+      const middle = await middleOf(button);
+      expect(Math.abs(callout.x - middle.x), 'across').toBeLessThanOrEqual(1);
+      expect(Math.abs(callout.y - middle.y), 'down').toBeLessThanOrEqual(1);
+    }
+    // The layers button is white beside its icon: undimmed inside the opening; outside it the
+    // map is dimmed to a fifth at most.
+    const middle = await middleOf(layersButton(page));
+    expect(Math.min(...(await colourAt(page, { x: middle.x + 20, y: middle.y })))).toBeGreaterThan(
+      200,
+    );
+    expect(Math.max(...(await colourAt(page, { x: middle.x + 60, y: middle.y })))).toBeLessThan(60);
+  });
+});
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('The element is not drawn.');
+  return box;
+}
+
+/** Whether two boxes share more than a hairline. */
+const overlap = (a: Box, b: Box): boolean =>
+  Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x) > 1 &&
+  Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y) > 1;
+
+/** Checks that a box stands whole across the window. */
+function expectAcrossWindow(box: Box, width: number, what: string): void {
+  expect(box.x, `${what} starts inside the window`).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width, `${what} ends inside the window`).toBeLessThanOrEqual(width + 0.5);
+}
+
+for (const { what, viewport } of [
+  { what: 'a 320-px-wide window', viewport: { width: 320, height: 568 } },
+  // A browser at 200 % zoom lays the page out in half the window's width and height.
+  { what: '200 % zoom of a 390-px phone', viewport: { width: 195, height: 422 } },
+]) {
+  test.describe(`at ${what}`, () => {
+    test.use({ viewport });
+
+    test('a card with a long title keeps its close button inside the window, beside the title', async ({
+      page,
+      request,
+    }) => {
+      const work = pick(
+        await records(request, 'Construction'),
+        (r) => startsLater(r) && !hasProvider(r),
+        'planned work',
+      );
+      await pinPageClock(page);
+      await skipIntro(page);
+      await openMarkerLink(page, 'construction', work.Id);
+      const title = cardTitle(page, 'FUTURE CONSTRUCTION');
+      await expect(title).toBeVisible();
+      const closeBox = await boxOf(close(page));
+      expectAcrossWindow(closeBox, viewport.width, 'the close button');
+      expect(overlap(await boxOf(title), closeBox), 'the title runs into the close button').toBe(
+        false,
+      );
+    });
+
+    test('the layers menu shows its labels whole beside their controls', async ({ page }) => {
+      await openApp(page);
+      await openLayersMenu(page);
+      // A layer's row is a check box with the box at its end; a switch stands beside its label.
+      const boxes = await page.getByRole('checkbox').all();
+      const switches = await page.getByRole('switch').all();
+      expect(boxes.length).toBeGreaterThan(0);
+      expect(switches.length).toBeGreaterThan(0);
+      const controls = [
+        ...boxes.map((row) => ({ row, control: row.locator('xpath=*[last()]') })),
+        ...switches.map((row) => ({ row, control: row })),
+      ];
+      for (const { row, control } of controls) {
+        const name = (await row.getAttribute('aria-label')) ?? '';
+        const label = page.getByText(name.toUpperCase(), { exact: true });
+        const [labelBox, controlBox] = [await boxOf(label), await boxOf(control)];
+        expectAcrossWindow(controlBox, viewport.width, `the control of ${name}`);
+        expect(overlap(labelBox, controlBox), `${name} runs into its control`).toBe(false);
+        // A label wider than its box would be cut.
+        expect(await label.evaluate((node) => node.scrollWidth <= node.clientWidth)).toBe(true);
+      }
+      for (const link of ['Privacy Policy', 'Getting Started', 'Device Info']) {
+        expectAcrossWindow(
+          await boxOf(page.getByText(link, { exact: true })),
+          viewport.width,
+          link,
+        );
+      }
+    });
+
+    test('the intro’s callouts, captions and "Get Started" do not overlap', async ({ page }) => {
+      await page.goto('/');
+      const parts = [
+        page.getByTestId('intro-callout').first(),
+        page.getByText('Personal Alerts', { exact: true }),
+        page.getByText(/^Add the routes you drive most often/),
+        page.getByRole('button', { name: 'Get Started' }),
+        page.getByText('Map Layers', { exact: true }),
+        page.getByText(/^Access the layers panel/),
+        page.getByTestId('intro-callout').last(),
+      ];
+      await expect(parts[3]).toBeVisible();
+      const boxes = await Promise.all(parts.map(boxOf));
+      for (const [at, box] of boxes.entries()) {
+        expectAcrossWindow(box, viewport.width, `part ${at + 1}`);
+        for (const [other, otherBox] of boxes.entries()) {
+          if (other > at)
+            expect(overlap(box, otherBox), `parts ${at + 1} and ${other + 1}`).toBe(false);
+        }
+      }
+    });
+  });
+}

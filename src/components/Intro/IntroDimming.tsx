@@ -36,8 +36,8 @@ function Hole({ size }: { size: number }) {
 }
 
 /**
- * The intro's dimming over the whole screen, open at a callout in the top right corner and one
- * in the bottom left corner. It is laid out in bands that do not overlap, so the dimming is
+ * The intro's dimming over the whole of what holds it, open at a callout in the top right corner
+ * and one in the bottom left corner. It is laid out in bands that do not overlap, so the dimming is
  * even everywhere but in the openings.
  */
 export function IntroDimming({ topRight, bottomLeft }: { topRight: Opening; bottomLeft: Opening }) {

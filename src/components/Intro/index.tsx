@@ -30,9 +30,6 @@ const BOTTOM_CALLOUT: Opening = {
   left: LAYERS_BUTTON_CENTER.left - HALF,
 };
 
-/** Where a callout's picture is drawn. */
-const boxOf = ({ size, ...place }: Opening) => ({ ...place, width: size, height: size });
-
 function Leader({ filledEnd }: { filledEnd: 'top' | 'bottom' }) {
   return (
     <View style={styles.leader}>
@@ -45,8 +42,9 @@ function Leader({ filledEnd }: { filledEnd: 'top' | 'bottom' }) {
 
 /**
  * The one-page tutorial over the home screen, pointing at the two main controls through
- * openings in its dimming. The captions and "Get Started" stand in one column between the two
- * callouts, which scrolls where large text or a small window leave too little room. The focus
+ * openings in its dimming. The dimming, the callouts, their captions and "Get Started" make one
+ * column as tall as the screen, with the callouts at its ends over their buttons; where large
+ * text or a small window leave too little room it scrolls, so that nothing overlaps. The focus
  * starts on "Get Started".
  */
 export function Intro() {
@@ -65,11 +63,10 @@ export function Intro() {
       accessibilityLabel="Getting Started"
       accessibilityViewIsModal
     >
-      <IntroDimming topRight={TOP_CALLOUT} bottomLeft={BOTTOM_CALLOUT} />
-      <Image source={callout} style={[styles.callout, boxOf(TOP_CALLOUT)]} aria-hidden />
-      <Image source={callout} style={[styles.callout, boxOf(BOTTOM_CALLOUT)]} aria-hidden />
       <ScrollView style={StyleSheet.absoluteFill} contentContainerStyle={styles.column}>
-        <View style={styles.topCaption}>
+        <IntroDimming topRight={TOP_CALLOUT} bottomLeft={BOTTOM_CALLOUT} />
+        <View style={styles.topCallout}>
+          <Image source={callout} style={styles.callout} aria-hidden testID="intro-callout" />
           <Leader filledEnd="bottom" />
           <Text style={[styles.heading, styles.right]}>Personal Alerts</Text>
           <Text style={[styles.paragraph, styles.right]}>
@@ -85,12 +82,13 @@ export function Intro() {
         >
           <Text style={styles.buttonText}>Get Started</Text>
         </Pressable>
-        <View style={styles.bottomCaption}>
+        <View style={styles.bottomCallout}>
           <Text style={[styles.heading, styles.left]}>Map Layers</Text>
           <Text style={[styles.paragraph, styles.left]}>
             Access the layers panel to select which information is displayed on the map
           </Text>
           <Leader filledEnd="top" />
+          <Image source={callout} style={styles.callout} aria-hidden testID="intro-callout" />
         </View>
       </ScrollView>
     </View>
@@ -101,26 +99,22 @@ const DOT = 8;
 const CAPTION_WIDTH = 280;
 const GAP = 24;
 const styles = StyleSheet.create({
-  callout: { position: 'absolute' },
-  column: {
-    flexGrow: 1,
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingTop: (TOP_CALLOUT.top ?? 0) + CALLOUT_SIZE,
-    paddingBottom: (BOTTOM_CALLOUT.bottom ?? 0) + CALLOUT_SIZE,
-  },
+  callout: { width: CALLOUT_SIZE, height: CALLOUT_SIZE },
+  column: { flexGrow: 1, justifyContent: 'space-between', alignItems: 'center' },
   // The leaders hang under and stand over the middles of the callouts.
-  topCaption: {
+  topCallout: {
     alignSelf: 'flex-end',
     alignItems: 'flex-end',
     maxWidth: CAPTION_WIDTH,
+    marginTop: TOP_CALLOUT.top,
     marginRight: TOP_CALLOUT.right,
     marginBottom: GAP,
   },
-  bottomCaption: {
+  bottomCallout: {
     alignSelf: 'flex-start',
     alignItems: 'flex-start',
     maxWidth: CAPTION_WIDTH,
+    marginBottom: BOTTOM_CALLOUT.bottom,
     marginLeft: BOTTOM_CALLOUT.left,
     marginTop: GAP,
   },

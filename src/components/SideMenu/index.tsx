@@ -65,6 +65,8 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 0,
     width: MENU_WIDTH,
+    // A window narrower than the menu (a small one, or a large zoom) gets the menu whole.
+    maxWidth: '100%',
     backgroundColor: COLORS.white.reg,
   },
   left: { left: 0 },
