@@ -4,7 +4,7 @@ import { aRoute, openApp, openSignIn } from './support/account';
 import { answerDialog } from './support/alertDialog';
 import { openAlertsMenu, routeRow } from './support/alertsMenu';
 import { seriousAxeFindings } from './support/axe';
-import { openLayersMenu } from './support/layersMenu';
+import { closeLayersMenu, openLayersMenu } from './support/layersMenu';
 import { CAMERA_LAYERS } from './support/mapLink';
 import { mapShown, pinWorldClock, skipIntro } from './support/mapPage';
 import {
@@ -483,3 +483,72 @@ for (const { what, viewport } of [
     });
   });
 }
+
+interface FrameWindow {
+  frames: string[];
+}
+
+/**
+ * Notes, once a frame for `ms`, where the element matching `selector` stands (its box and its
+ * transform), and answers how many different places were seen.
+ */
+async function placesSeen(page: Page, selector: string, ms: number, act: () => Promise<void>) {
+  await page.evaluate(
+    ({ selector, ms }) => {
+      const noted = window as unknown as FrameWindow;
+      noted.frames = [];
+      const start = performance.now();
+      const tick = () => {
+        const element = document.querySelector(selector);
+        if (element) {
+          const box = element.getBoundingClientRect();
+          noted.frames.push(`${box.x},${box.y} ${getComputedStyle(element).transform}`);
+        }
+        if (performance.now() - start < ms) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    },
+    { selector, ms },
+  );
+  await act();
+  await page.waitForTimeout(ms + 100);
+  return page.evaluate(() => new Set((window as unknown as FrameWindow).frames).size);
+}
+
+test.describe('motion', () => {
+  test.use({ geolocation: { latitude: 40.35, longitude: -99.62 }, permissions: ['geolocation'] });
+
+  for (const reducedMotion of ['reduce', 'no-preference'] as const) {
+    const isReduced = reducedMotion === 'reduce';
+    test(`${isReduced ? 'reduced: the menu is in and the map centred at once' : 'full: the menu slides in and the map glides'}`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ reducedMotion });
+      await openApp(page);
+
+      const menuPlaces = await placesSeen(page, '[data-testid="left-menu"]', 600, () =>
+        page.getByRole('button', { name: 'Open Layers Menu' }).click(),
+      );
+      await closeLayersMenu(page);
+
+      // Away from the phone, then back to it.
+      const map = await middleOf(page.getByRole('main', { name: 'Map' }));
+      await page.mouse.move(map.x, map.y);
+      await page.mouse.down();
+      await page.mouse.move(map.x - 150, map.y - 150, { steps: 5 });
+      await page.mouse.up();
+      await page.waitForTimeout(1000);
+      const mapPlaces = await placesSeen(page, '.leaflet-map-pane', 1200, () =>
+        page.getByRole('button', { name: 'Center To Current Location' }).click(),
+      );
+
+      if (isReduced) {
+        expect(menuPlaces, 'places of the menu').toBe(1);
+        expect(mapPlaces, 'places of the map').toBeLessThanOrEqual(2);
+      } else {
+        expect(menuPlaces, 'places of the menu').toBeGreaterThan(2);
+        expect(mapPlaces, 'places of the map').toBeGreaterThan(2);
+      }
+    });
+  }
+});

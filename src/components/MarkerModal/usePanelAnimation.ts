@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
+import { motion } from '#/platform/motion';
 import { animationMs } from '#/utils/animationMs';
 
 const PANEL_MS = 200;
@@ -14,8 +15,9 @@ const BACKDROP_OPACITY = 0.5;
  * reduced motion every step is instant.
  */
 export function usePanelAnimation() {
-  const [panel] = useState(() => new Animated.Value(0));
-  const [backdrop] = useState(() => new Animated.Value(0));
+  // With reduced motion the panel is drawn in its place from the first frame.
+  const [panel] = useState(() => new Animated.Value(motion.isReduced() ? 1 : 0));
+  const [backdrop] = useState(() => new Animated.Value(motion.isReduced() ? BACKDROP_OPACITY : 0));
   const isClosing = useRef(false);
 
   useEffect(() => {
