@@ -1,8 +1,15 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  type APIRequestContext,
+  type Locator,
+  type Page,
+  type Route,
+} from '@playwright/test';
 
 import { aRoute, openApp, openSignIn } from './support/account';
 import { answerDialog } from './support/alertDialog';
-import { openAlertsMenu, routeRow } from './support/alertsMenu';
+import { alertsMenu, openAlertsMenu, routeRow } from './support/alertsMenu';
 import { seriousAxeFindings } from './support/axe';
 import { closeLayersMenu, openLayersMenu } from './support/layersMenu';
 import { CAMERA_LAYERS } from './support/mapLink';
@@ -67,6 +74,12 @@ async function openSummary(page: Page): Promise<void> {
   await openAlertsMenu(page);
   await routeRow(page, 'Commute').click();
   await expect(page.getByRole('heading', { name: 'COMMUTE' })).toBeVisible();
+}
+
+/** From the summary, "Edit Day/Times", which first reminds to save. */
+async function editTimes(page: Page): Promise<void> {
+  await openSummary(page);
+  await page.getByRole('button', { name: 'Edit Day/Times' }).click();
 }
 
 /** A dialog of the app, shown once its title has. */
@@ -237,16 +250,14 @@ const STATES: ScreenState[] = [
   {
     name: 'the alert dialog before an edit',
     open: async ({ page }) => {
-      await openSummary(page);
-      await page.getByRole('button', { name: 'Edit Day/Times' }).click();
+      await editTimes(page);
       await dialogTitled(page, "DON'T FORGET");
     },
   },
   {
     name: 'the times step',
     open: async ({ page }) => {
-      await openSummary(page);
-      await page.getByRole('button', { name: 'Edit Day/Times' }).click();
+      await editTimes(page);
       await answerDialog(page, "DON'T FORGET", 'OK');
       await expect(page.getByRole('group', { name: 'Time 1', exact: true })).toBeVisible();
     },
@@ -551,4 +562,68 @@ test.describe('motion', () => {
       }
     });
   }
+});
+
+test.describe('names and states', () => {
+  test.use({ geolocation: { latitude: 40.35, longitude: -99.62 }, permissions: ['geolocation'] });
+
+  test('the page has its landmarks and the named logo; the map’s buttons tell their menus’ and the mute’s states', async ({
+    page,
+  }) => {
+    await openApp(page);
+    // The picture inside the logo's image carries its name too.
+    await expect(
+      page.getByRole('banner').getByRole('img', { name: 'Tavi', exact: true }).first(),
+    ).toBeVisible();
+    await expect(page.getByRole('main', { name: 'Map' })).toBeVisible();
+
+    // The menus may hide what lies behind them while they show.
+    const button = (name: string) => page.getByRole('button', { name, includeHidden: true });
+    for (const { name, open, close: closeMenu } of [
+      { name: 'Open Layers Menu', open: openLayersMenu, close: closeLayersMenu },
+      {
+        name: 'Open Personalized Routes',
+        open: openAlertsMenu,
+        close: (shown: Page) =>
+          alertsMenu(shown)
+            .getByRole('button', { name: /^Close/ })
+            .click(),
+      },
+    ]) {
+      await expect(button(name)).toHaveAttribute('aria-expanded', 'false');
+      await open(page);
+      await expect(button(name)).toHaveAttribute('aria-expanded', 'true');
+      await closeMenu(page);
+      await expect(button(name)).toHaveAttribute('aria-expanded', 'false');
+    }
+
+    await openLayersMenu(page);
+    await page.getByRole('switch', { name: 'Back Seat Driver' }).click();
+    await closeLayersMenu(page);
+    const mute = page.getByRole('button', { name: 'Toggle mute' });
+    await expect(mute).toHaveAttribute('aria-pressed', 'false');
+    await mute.click();
+    await expect(mute).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('the camera picture’s busy indicator is named and shows only while the picture loads', async ({
+    page,
+    request,
+  }) => {
+    const [camera] = await records(request, 'Cameras');
+    let isHolding = true;
+    const held: Route[] = [];
+    await page.route(`**/pictures/cameras/${camera.Id}/**`, (route) =>
+      isHolding ? void held.push(route) : route.continue(),
+    );
+    await skipIntro(page);
+    await openMarkerLink(page, 'camera', camera.Id, CAMERA_LAYERS);
+    const busy = page.getByRole('progressbar', { name: 'Loading camera picture' });
+    await expect(busy).toBeVisible();
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    isHolding = false;
+    for (const route of held) await route.continue();
+    await expect(busy).toHaveCount(0);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+  });
 });

@@ -32,7 +32,7 @@ export function MapHeader() {
       <Pressable
         style={styles.alertsButton}
         accessibilityRole="button"
-        accessibilityState={{ expanded: isAlertsMenuOpen }}
+        aria-expanded={isAlertsMenuOpen}
         accessibilityLabel="Open Personalized Routes"
         onPress={() => dispatch(uiActions.openRightMenu())}
       >

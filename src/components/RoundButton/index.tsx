@@ -42,7 +42,7 @@ export function RoundButton({
       ref={ref}
       style={[styles.button, style]}
       accessibilityRole="button"
-      accessibilityState={isExpanded === undefined ? undefined : { expanded: isExpanded }}
+      aria-expanded={isExpanded}
       {...(isPressed === undefined ? {} : pressedProps(isPressed))}
       accessibilityLabel={label}
       onPress={onPress}
