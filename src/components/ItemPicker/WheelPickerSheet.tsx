@@ -112,5 +112,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: COLORS.gray.medium,
   },
-  done: { color: COLORS.blue.reg, fontSize: 17, fontWeight: '600' },
+  done: { color: COLORS.blue.dark, fontSize: 17, fontWeight: '600' },
 });
