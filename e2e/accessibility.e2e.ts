@@ -23,6 +23,7 @@ import {
   records,
   startsLater,
   text,
+  untilSettled,
   type RoadRecord,
 } from './support/markerCard';
 import { startNewRoute } from './support/routeBuilder';
@@ -58,6 +59,8 @@ function card(
       await skipIntro(page);
       await openMarkerLink(page, layer, record.Id, layer === 'camera' ? CAMERA_LAYERS : undefined);
       await expect(close(page)).toBeVisible();
+      // The card grows to its content as it comes in.
+      await untilSettled(page.getByTestId('marker-modal-header'));
     },
   };
 }
@@ -444,6 +447,8 @@ for (const { what, viewport } of [
     test('the layers menu shows its labels whole beside their controls', async ({ page }) => {
       await openApp(page);
       await openLayersMenu(page);
+      // Once it has slid in whole.
+      await expect.poll(async () => (await boxOf(page.getByTestId('left-menu'))).x).toBe(0);
       // A layer's row is a check box with the box at its end; a switch stands beside its label.
       const boxes = await page.getByRole('checkbox').all();
       const switches = await page.getByRole('switch').all();

@@ -72,7 +72,7 @@ export function rgb(hex: string): string {
 }
 
 /** Waits until a shown element has stopped moving: the same box in two looks 100 ms apart. */
-async function untilSettled(element: Locator): Promise<void> {
+export async function untilSettled(element: Locator): Promise<void> {
   let last: string | undefined;
   await expect
     .poll(
@@ -83,7 +83,7 @@ async function untilSettled(element: Locator): Promise<void> {
         last = seen;
         return isStill;
       },
-      { message: 'the card has settled', intervals: [100] },
+      { message: 'the element has settled', intervals: [100] },
     )
     .toBe(true);
 }
