@@ -13,6 +13,6 @@ export function ConnectionBanner() {
 }
 
 const styles = StyleSheet.create({
-  banner: { backgroundColor: COLORS.red.reg, paddingVertical: 6 },
+  banner: { backgroundColor: COLORS.red.dark, paddingVertical: 6 },
   text: { color: COLORS.white.reg, textAlign: 'center', textTransform: 'uppercase' },
 });

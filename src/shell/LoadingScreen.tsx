@@ -14,10 +14,21 @@ export function LoadingScreen() {
     analytics.logScreenView('App Loading Screen', 'App');
   });
   return (
-    <View style={styles.screen} accessibilityLabel="Loading Tavi">
+    <View style={styles.screen}>
       <StatusBar style="light" />
-      <Image source={logo} style={styles.logo} accessibilityLabel="Tavi" resizeMode="contain" />
-      <ActivityIndicator style={StyleSheet.absoluteFill} size="large" color={COLORS.white.reg} />
+      <Image
+        source={logo}
+        style={styles.logo}
+        role="img"
+        accessibilityLabel="Tavi"
+        resizeMode="contain"
+      />
+      <ActivityIndicator
+        style={StyleSheet.absoluteFill}
+        size="large"
+        color={COLORS.white.reg}
+        accessibilityLabel="Loading Tavi"
+      />
     </View>
   );
 }

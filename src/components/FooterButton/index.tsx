@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 4,
   },
-  primary: { backgroundColor: COLORS.green.reg },
+  primary: { backgroundColor: COLORS.green.dark },
   secondary: { backgroundColor: COLORS.gray.semiDark },
   // Bold, so that white on the palette's green reads as large text.
   label: {

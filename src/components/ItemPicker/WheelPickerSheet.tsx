@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '#/components/Text';
 import { COLORS } from '#/constants/colors';
+import { useReducedMotion } from '#/utils/useReducedMotion';
 
 import { ItemPicker } from '.';
 import { DownArrow } from './DownArrow';
@@ -55,6 +56,7 @@ export function WheelPickerSheet({
 }: WheelPickerSheetProps) {
   const [isOpen, setIsOpen] = useState(false);
   const { bottom } = useSafeAreaInsets();
+  const isMotionReduced = useReducedMotion();
   const close = () => setIsOpen(false);
 
   return (
@@ -69,7 +71,12 @@ export function WheelPickerSheet({
         <Text style={textStyle}>{text}</Text>
         <DownArrow />
       </Pressable>
-      <Modal visible={isOpen} transparent animationType="slide" onRequestClose={close}>
+      <Modal
+        visible={isOpen}
+        transparent
+        animationType={isMotionReduced ? 'none' : 'slide'}
+        onRequestClose={close}
+      >
         <Pressable
           style={styles.outside}
           onPress={close}
@@ -105,5 +112,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: COLORS.gray.medium,
   },
-  done: { color: COLORS.blue.reg, fontSize: 17, fontWeight: '600' },
+  done: { color: COLORS.blue.dark, fontSize: 17, fontWeight: '600' },
 });

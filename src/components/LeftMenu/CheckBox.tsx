@@ -14,7 +14,7 @@ export function CheckBox({ isChecked, isLoading, color }: CheckBoxProps) {
   if (isLoading) {
     return (
       <View style={styles.box} testID="layer-loading">
-        <ActivityIndicator size="small" color={COLORS.gray.medDark} />
+        <ActivityIndicator size="small" color={COLORS.gray.medDark} accessibilityLabel="Loading" />
       </View>
     );
   }
@@ -33,7 +33,7 @@ const styles = StyleSheet.create({
     height: 26,
     borderRadius: 3,
     borderWidth: 1,
-    borderColor: COLORS.gray.medium,
+    borderColor: COLORS.gray.edge,
     backgroundColor: COLORS.white.reg,
     alignItems: 'center',
     justifyContent: 'center',

@@ -50,7 +50,7 @@ function LayerRow({ layer }: { layer: MenuLayer }) {
               value={filter.isOn}
               onValueChange={() => toggleFilter(filter.key)}
               accessibilityLabel={filter.label}
-              trackColor={{ true: COLORS.green.tavi, false: COLORS.gray.medium }}
+              trackColor={{ true: COLORS.green.tavi, false: COLORS.gray.edge }}
             />
           </SwitchSlot>
         </Pressable>

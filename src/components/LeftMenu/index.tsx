@@ -89,7 +89,7 @@ function LeftMenuPanel() {
               value={isBackSeatDriverOn}
               onValueChange={toggleBackSeatDriver}
               accessibilityLabel="Back Seat Driver"
-              trackColor={{ true: COLORS.green.tavi, false: COLORS.gray.medium }}
+              trackColor={{ true: COLORS.green.tavi, false: COLORS.gray.edge }}
             />
           </SwitchSlot>
         </Pressable>
@@ -138,8 +138,14 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: COLORS.gray.semiLight,
   },
-  links: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  link: { fontSize: 15, color: COLORS.blue.reg },
+  links: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    rowGap: 6,
+    marginBottom: 10,
+  },
+  link: { fontSize: 15, color: COLORS.blue.dark },
   divider: { width: 1, height: 16, backgroundColor: COLORS.gray.medium, marginHorizontal: 10 },
-  deviceInfo: { fontSize: 12, color: COLORS.gray.medDark },
+  deviceInfo: { fontSize: 12, color: COLORS.gray.text },
 });

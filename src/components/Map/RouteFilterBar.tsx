@@ -45,6 +45,6 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: COLORS.white.reg,
   },
-  name: { color: COLORS.blue.reg, fontFamily: FONTS.engschrift, fontSize: 17 },
+  name: { color: COLORS.blue.dark, fontFamily: FONTS.engschrift, fontSize: 17 },
   close: { width: 28, height: 28 },
 });

@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: {
-    color: COLORS.orange,
+    color: COLORS.darkOrange,
     fontFamily: FONTS.engschrift,
     fontSize: 19,
     textTransform: 'uppercase',

@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { FavoriteButton } from '#/components/FavoriteButton';
 import { Text } from '#/components/Text';
-import { COLORS } from '#/constants/colors';
 import { FONTS } from '#/constants/fonts';
 import type { FavoriteMarker } from '#/store/types';
+import { readableTextColor } from '#/utils/contrast';
 
 import { CLOSE_BUTTON_SIZE, CloseButton } from './CloseButton';
 
@@ -16,8 +16,12 @@ interface MarkerHeaderProps {
   onClose: () => void;
 }
 
-/** The card's coloured title bar with the heart at the left and the close button at the right. */
+/**
+ * The card's title bar in its layer's colour, with the heart at the left and the close button at
+ * the right. The title and the cross are black where white would not read on the colour.
+ */
 export function MarkerHeader({ title, color, favorite, onClose }: MarkerHeaderProps) {
+  const textColor = readableTextColor(color);
   return (
     <View style={[styles.header, { backgroundColor: color }]} testID="marker-modal-header">
       {/* The corner stays when there is no heart, so the title keeps to the centre. */}
@@ -27,11 +31,15 @@ export function MarkerHeader({ title, color, favorite, onClose }: MarkerHeaderPr
           <FavoriteButton key={`${favorite.type}-${favorite.id}`} marker={favorite} />
         )}
       </View>
-      <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
+      <Text
+        style={[styles.title, { color: textColor }]}
+        accessibilityRole="header"
+        numberOfLines={2}
+      >
         {title}
       </Text>
       <View style={styles.corner}>
-        <CloseButton accessibilityLabel="Close" onPress={onClose} />
+        <CloseButton accessibilityLabel="Close" onPress={onClose} color={textColor} />
       </View>
     </View>
   );
@@ -46,11 +54,12 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
   },
-  corner: { width: CLOSE_BUTTON_SIZE, height: CLOSE_BUTTON_SIZE },
+  // The corners keep their size and a long title wraps between them.
+  corner: { width: CLOSE_BUTTON_SIZE, height: CLOSE_BUTTON_SIZE, flexShrink: 0 },
   title: {
     flex: 1,
+    minWidth: 0,
     textAlign: 'center',
-    color: COLORS.white.reg,
     fontFamily: FONTS.engschrift,
     fontSize: 22,
   },

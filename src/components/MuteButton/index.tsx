@@ -20,6 +20,7 @@ export function MuteButton({ style }: { style?: StyleProp<ViewStyle> }) {
     <RoundButton
       label="Toggle mute"
       icon={isMuted ? mutedIcon : speakerIcon}
+      isPressed={isMuted}
       onPress={() => dispatch(textToSpeechActions.toggleMute())}
       style={style}
     />

@@ -13,6 +13,7 @@ import {
 import { Text } from '#/components/Text';
 import { COLORS } from '#/constants/colors';
 import { FONTS } from '#/constants/fonts';
+import { animationMs } from '#/utils/animationMs';
 
 /** How far the row moves aside for its delete button. */
 const DELETE_BUTTON_WIDTH = 80;
@@ -45,7 +46,7 @@ function createSwipe(translateX: Animated.Value) {
     offset = isOpen ? -DELETE_BUTTON_WIDTH : 0;
     Animated.timing(translateX, {
       toValue: offset,
-      duration: SETTLE_MS,
+      duration: animationMs(SETTLE_MS),
       useNativeDriver: false,
     }).start();
   };

@@ -10,6 +10,7 @@ import {
 
 import { Text } from '#/components/Text';
 import { COLORS } from '#/constants/colors';
+import { animationMs } from '#/utils/animationMs';
 
 import type { SyncScrollViewProps } from './SyncScrollView';
 
@@ -24,7 +25,11 @@ function createPull(pull: Animated.Value, onSync: () => void) {
   const distance = (dy: number) => Math.min(MAX_PULL, Math.max(0, dy / 2));
   const release = (dy: number) => {
     if (distance(dy) >= SYNC_PULL) onSync();
-    Animated.timing(pull, { toValue: 0, duration: 150, useNativeDriver: false }).start();
+    Animated.timing(pull, {
+      toValue: 0,
+      duration: animationMs(150),
+      useNativeDriver: false,
+    }).start();
   };
   const { panHandlers } = PanResponder.create({
     onMoveShouldSetPanResponderCapture: (_, gesture) =>
@@ -61,7 +66,11 @@ export function SyncScrollView({ isSyncing, onSync, children }: SyncScrollViewPr
       <View accessibilityLiveRegion="polite">
         {isSyncing && (
           <View style={styles.indicator}>
-            <ActivityIndicator size="small" color={COLORS.gray.medDark} />
+            <ActivityIndicator
+              size="small"
+              color={COLORS.gray.medDark}
+              accessibilityLabel="Syncing routes"
+            />
             <Text style={styles.indicatorText}>Syncing routes</Text>
           </View>
         )}

@@ -18,6 +18,7 @@ import { COLORS } from '#/constants/colors';
 import { FONTS } from '#/constants/fonts';
 import { chooseRoute } from '#/services/RouteBottomSheet/chooseRoute';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { useReducedMotion } from '#/utils/useReducedMotion';
 
 const SHEET_SHARE_OF_SCREEN = 0.4;
 
@@ -32,6 +33,7 @@ export function RouteBottomSheet() {
   const [isFetching, setIsFetching] = useState(false);
   const { height } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
+  const isMotionReduced = useReducedMotion();
 
   const close = () => dispatch(routeMapFilterActions.hideRouteMenu());
   const choose = async (name: string) => {
@@ -47,7 +49,7 @@ export function RouteBottomSheet() {
     <Modal
       visible={isOpen}
       transparent
-      animationType="slide"
+      animationType={isMotionReduced ? 'none' : 'slide'}
       onRequestClose={close}
       aria-label="Select a Route"
     >
@@ -102,7 +104,8 @@ export function RouteBottomSheet() {
             accessibilityRole="progressbar"
             accessibilityLabel="Loading route"
           >
-            <ActivityIndicator size="large" color={COLORS.white.reg} />
+            {/* The frame is the named busy indicator; the spinner is only its picture. */}
+            <ActivityIndicator size="large" color={COLORS.white.reg} aria-hidden />
           </View>
         )}
       </Dialog>

@@ -5,6 +5,7 @@ import { DIALOG_STYLES } from '#/components/dialogStyles';
 import { Text, TextInput } from '#/components/Text';
 import { COLORS } from '#/constants/colors';
 import { FONTS } from '#/constants/fonts';
+import { useReducedMotion } from '#/utils/useReducedMotion';
 
 /** Route names are at most this long. */
 export const ROUTE_NAME_MAX_LENGTH = 50;
@@ -30,10 +31,11 @@ export function RouteNameDialog({
   onConfirm,
   onCancel,
 }: RouteNameDialogProps) {
+  const isMotionReduced = useReducedMotion();
   return (
     <Modal
       transparent
-      animationType="fade"
+      animationType={isMotionReduced ? 'none' : 'fade'}
       visible={isVisible}
       onRequestClose={onCancel}
       aria-label="Enter Route Name"
@@ -85,7 +87,7 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
   button: { borderRadius: 4, paddingVertical: 10, paddingHorizontal: 16 },
-  confirm: { backgroundColor: COLORS.green.reg },
+  confirm: { backgroundColor: COLORS.green.dark },
   cancelText: { fontFamily: FONTS.engschrift, fontSize: 18, color: COLORS.gray.dark },
   confirmText: { fontFamily: FONTS.engschrift, fontSize: 18, color: COLORS.white.reg },
 });

@@ -73,6 +73,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     bottom: 0,
+    // A window narrower than the menu (a small one, or a large zoom) gets the menu whole.
+    maxWidth: '100%',
     backgroundColor: COLORS.white.reg,
   },
   left: { left: 0 },

@@ -15,6 +15,13 @@ export const menuStyles = StyleSheet.create({
     borderBottomColor: COLORS.gray.semiLight,
   },
   subRow: { minHeight: 44, paddingLeft: 30, backgroundColor: COLORS.gray.lightest },
-  label: { flex: 1, fontFamily: FONTS.engschrift, fontSize: 20, color: COLORS.gray.dark },
+  // A label wraps, a long word breaks, so the control beside it keeps its place.
+  label: {
+    flex: 1,
+    minWidth: 0,
+    fontFamily: FONTS.engschrift,
+    fontSize: 20,
+    color: COLORS.gray.dark,
+  },
   subLabel: { fontSize: 17, color: COLORS.gray.text },
 });

@@ -5,6 +5,7 @@ import { toastActions } from '#/actions';
 import { Text } from '#/components/Text';
 import { COLORS } from '#/constants/colors';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { animationMs } from '#/utils/animationMs';
 
 export const TOAST_DURATION_MS = 5000;
 const FADE_IN_MS = 300;
@@ -24,7 +25,7 @@ export function Toast() {
   const close = () => {
     Animated.timing(opacity, {
       toValue: 0,
-      duration: FADE_OUT_MS,
+      duration: animationMs(FADE_OUT_MS),
       useNativeDriver: false,
     }).start(() => dispatch(toastActions.closeToast()));
   };
@@ -33,7 +34,11 @@ export function Toast() {
   // one: a toast that replaces another may be closed by the earlier toast's timer.
   useEffect(() => {
     if (!open) return;
-    Animated.timing(opacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: false }).start();
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: animationMs(FADE_IN_MS),
+      useNativeDriver: false,
+    }).start();
     const timer = setTimeout(() => {
       timers.delete(timer);
       if (openRef.current) close();

@@ -4,6 +4,7 @@ import NativeMapView, { Marker, Polygon, Polyline, UrlTile } from 'react-native-
 
 // The app's text, so that the marker texts take the font-scale cap like every other text.
 import { Text } from '#/components/Text';
+import { motion } from '#/platform/motion';
 
 import { compareMarkers } from './planMarkerChanges';
 import type { MapMarker, MapViewHandle, MapViewProps, MarkerBubbleLook, MarkerLook } from './types';
@@ -143,11 +144,15 @@ export function MapView({
       return mapRef.current;
     };
     return {
-      animateToRegion: (region, durationMs) => ready().animateToRegion(region, durationMs),
+      // With reduced motion the map jumps where it would glide.
+      animateToRegion: (region, durationMs) =>
+        ready().animateToRegion(region, motion.isReduced() ? 0 : durationMs),
       animateToCenter: (center, durationMs) =>
-        ready().animateCamera({ center }, { duration: durationMs }),
+        ready().animateCamera({ center }, { duration: motion.isReduced() ? 0 : durationMs }),
       fitToCoordinates: (coordinates, options) => {
-        if (coordinates.length > 0) ready().fitToCoordinates([...coordinates], options);
+        if (coordinates.length === 0) return;
+        const animated = options.animated && !motion.isReduced();
+        ready().fitToCoordinates([...coordinates], { ...options, animated });
       },
     };
   }, []);

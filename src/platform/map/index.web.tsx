@@ -11,6 +11,7 @@ import {
 import { View } from 'react-native';
 
 import { addReconnectListener } from '#/platform/connectivity';
+import { motion } from '#/platform/motion';
 
 import { regionFromBounds, regionToBounds } from './regionBounds';
 import type { Coordinate, MapViewHandle, MapViewProps, Region } from './types';
@@ -59,7 +60,8 @@ function regionOf(map: L.Map): Region {
 function showRegion(map: L.Map, region: Region, durationMs: number): void {
   const center = toLatLng(region);
   const zoom = map.getBoundsZoom(toLatLngBounds(region));
-  if (durationMs > 1) map.flyTo(center, zoom, { duration: durationMs / 1000 });
+  if (durationMs > 1 && !motion.isReduced())
+    map.flyTo(center, zoom, { duration: durationMs / 1000 });
   else map.setView(center, zoom, { animate: false });
 }
 
@@ -72,7 +74,10 @@ function useMapHandle(ref: MapViewProps['ref'], mapRef: RefObject<L.Map | null>)
     return {
       animateToRegion: (region, durationMs) => showRegion(ready(), region, durationMs),
       animateToCenter: (center, durationMs) => {
-        ready().panTo(toLatLng(center), { animate: durationMs > 1, duration: durationMs / 1000 });
+        ready().panTo(toLatLng(center), {
+          animate: durationMs > 1 && !motion.isReduced(),
+          duration: durationMs / 1000,
+        });
       },
       fitToCoordinates: (coordinates, { edgePadding: p, animated }) => {
         const map = ready();
@@ -80,7 +85,7 @@ function useMapHandle(ref: MapViewProps['ref'], mapRef: RefObject<L.Map | null>)
         map.fitBounds(L.latLngBounds(coordinates.map(toLatLng)), {
           paddingTopLeft: [p.left, p.top],
           paddingBottomRight: [p.right, p.bottom],
-          animate: animated,
+          animate: animated && !motion.isReduced(),
         });
       },
     };
@@ -131,6 +136,11 @@ export function MapView({
       zoomControl: false,
       attributionControl: false,
       boxZoom: false,
+      // With reduced motion the map jumps where it would glide, zoom and fade.
+      zoomAnimation: !motion.isReduced(),
+      fadeAnimation: !motion.isReduced(),
+      markerZoomAnimation: !motion.isReduced(),
+      inertia: !motion.isReduced(),
       ...(isFixed
         ? {
             dragging: false,

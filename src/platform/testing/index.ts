@@ -7,6 +7,7 @@ import { connectivity } from './connectivity';
 import { deviceInfo } from './deviceInfo';
 import { dialogs } from './dialogs';
 import { files } from './files';
+import { focus } from './focus';
 import { googleAuth } from './googleAuth';
 import { images } from './images';
 import { keepAwake } from './keepAwake';
@@ -15,6 +16,7 @@ import { geolocation } from './location';
 import { mail } from './mail';
 import { fakeMap } from './map';
 import { messaging } from './messaging';
+import { motion } from './motion';
 import { profilePictures } from './profilePictures';
 import { secureStore } from './secureStore';
 import { sound } from './sound';
@@ -33,6 +35,7 @@ export function resetPlatformFakes(): void {
   deviceInfo.reset();
   dialogs.reset();
   files.reset();
+  focus.reset();
   googleAuth.reset();
   images.reset();
   keepAwake.reset();
@@ -41,6 +44,7 @@ export function resetPlatformFakes(): void {
   mail.reset();
   fakeMap.reset();
   messaging.reset();
+  motion.reset();
   profilePictures.reset();
   secureStore.reset();
   sound.reset();
@@ -60,6 +64,7 @@ export {
   dialogs,
   fakeMap,
   files,
+  focus,
   geolocation,
   googleAuth,
   images,
@@ -67,6 +72,7 @@ export {
   links,
   mail,
   messaging,
+  motion,
   profilePictures,
   secureStore,
   sound,

@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 4,
-    backgroundColor: COLORS.green.reg,
+    backgroundColor: COLORS.green.dark,
   },
   // Large bold text keeps white on the app's green readable.
   nextText: {

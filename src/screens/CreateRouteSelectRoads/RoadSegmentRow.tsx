@@ -20,7 +20,7 @@ export function RoadSegmentRow({ road, isOn, onSwitch }: RoadSegmentRowProps) {
         value={isOn}
         onValueChange={onSwitch}
         accessibilityLabel={label}
-        trackColor={{ false: COLORS.gray.medium, true: COLORS.green.reg }}
+        trackColor={{ false: COLORS.gray.edge, true: COLORS.green.reg }}
       />
     </View>
   );

@@ -29,7 +29,8 @@ function Busy({ text, size }: { text: string; size: 'small' | 'large' }) {
   return (
     <View style={styles.busy} accessibilityRole="progressbar" accessibilityLabel={text}>
       <Text style={styles.busyText}>{text}</Text>
-      <ActivityIndicator size={size} color={COLORS.blue.reg} />
+      {/* The frame is the named busy indicator; the spinner is only its picture. */}
+      <ActivityIndicator size={size} color={COLORS.blue.reg} aria-hidden />
     </View>
   );
 }

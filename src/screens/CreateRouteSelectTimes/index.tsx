@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 6,
-    backgroundColor: COLORS.green.reg,
+    backgroundColor: COLORS.green.dark,
   },
   saveDisabled: { backgroundColor: COLORS.gray.semiLight },
   // Large enough that white on green reads well.

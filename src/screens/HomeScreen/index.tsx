@@ -5,7 +5,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { modalActions, uiActions } from '#/actions';
 import { BehindDialog } from '#/components/Dialog/BehindDialog';
+import { Inert } from '#/components/Inert';
 import { Intro } from '#/components/Intro';
+import { selectIsIntroShowing } from '#/components/Intro/selectIsIntroShowing';
 import { Map } from '#/components/Map';
 import { RightMenu } from '#/components/RightMenu';
 import { lazyOverlay } from '#/navigation/lazyParts';
@@ -75,11 +77,11 @@ function useInitialLink(): void {
 
 /**
  * The first screen: the map with the layers and personal alerts menus, the marker card and the
- * intro over it.
+ * intro over it; what the intro covers cannot be reached while it shows.
  */
 export function HomeScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
-  const isIntroShowing = useAppSelector((state) => !state.ui.shownIntro || state.ui.forceShowIntro);
+  const isIntroShowing = useAppSelector(selectIsIntroShowing);
   const isMapCovered = useAppSelector(
     (state) => state.ui.leftMenuOpen || state.ui.rightMenuOpen || state.modal.markerModalOpen,
   );
@@ -93,12 +95,14 @@ export function HomeScreen() {
 
   return (
     <View style={styles.screen}>
-      <BehindDialog isCovered={isMapCovered}>
-        <Map />
-      </BehindDialog>
-      <LeftMenu />
-      <RightMenu />
-      <MarkerModal />
+      <Inert isInert={isIntroShowing} style={styles.screen}>
+        <BehindDialog isCovered={isMapCovered}>
+          <Map />
+        </BehindDialog>
+        <LeftMenu />
+        <RightMenu />
+        <MarkerModal />
+      </Inert>
       {isIntroShowing && <Intro />}
     </View>
   );

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FullScreenImageViewer } from '#/components/MarkerModal/CameraModalDetail/FullScreenImageViewer';
 import { FooterButton } from '#/components/FooterButton';
+import { FullScreenImageViewer } from '#/components/MarkerModal/CameraModalDetail/FullScreenImageViewer';
 import { Text } from '#/components/Text';
 import { COLORS } from '#/constants/colors';
 import { FONTS } from '#/constants/fonts';

@@ -28,7 +28,7 @@ export const accountStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 6,
-    backgroundColor: COLORS.green.reg,
+    backgroundColor: COLORS.green.dark,
     marginTop: 4,
   },
   buttonLabel: {

@@ -25,7 +25,9 @@ export function SignUp() {
     () =>
       navigation.setOptions({
         headerShown: true,
-        title: '',
+        // The page's title; the header bar shows only the way back.
+        title: 'Sign Up',
+        headerTitle: () => null,
         headerBackTitle: 'Back',
         headerBackButtonDisplayMode: 'default',
       }),

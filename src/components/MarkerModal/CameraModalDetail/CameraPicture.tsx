@@ -16,22 +16,25 @@ interface CameraPictureProps {
 }
 
 /**
- * The shown picture over a grey box that waits with a spinner, or tells of a failure; the fresher
+ * The shown picture over a grey box that waits with a spinner while it loads, or tells of a failure; the fresher
  * picture loads between the two, out of sight, until it can take the shown one's place.
  */
 export function CameraPicture(props: CameraPictureProps) {
   const { state, width, height } = props;
-  const { selectedCamera, preloadSelectedCamera, imageError } = state;
+  const { selectedCamera, preloadSelectedCamera, imageError, imageLoading } = state;
   const size = { width, height };
   const preloadUrl = preloadSelectedCamera?.LargeURL;
 
   return (
     <View style={[styles.frame, size]}>
       <View style={[styles.box, size]}>
-        {imageError ? (
-          <Text style={styles.error}>Error: Could not load the image.</Text>
-        ) : (
-          <ActivityIndicator size="large" color={COLORS.gray.medDark} />
+        {imageError && <Text style={styles.error}>Error: Could not load the image.</Text>}
+        {!imageError && imageLoading && (
+          <ActivityIndicator
+            size="large"
+            color={COLORS.gray.medDark}
+            accessibilityLabel="Loading camera picture"
+          />
         )}
       </View>
       {preloadUrl !== undefined && !imageError && (

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CloseButton } from '#/components/MarkerModal/CloseButton';
 import { COLORS } from '#/constants/colors';
 import { useCloseOnBack } from '#/navigation/back/useCloseOnBack';
+import { useReducedMotion } from '#/utils/useReducedMotion';
 
 import { ZoomableImage } from './ZoomableImage';
 
@@ -32,8 +33,14 @@ function OpenViewer({
 }: FullScreenImageViewerProps & { source: ImageSourcePropType }) {
   const { top } = useSafeAreaInsets();
   useCloseOnBack(onClose);
+  const isMotionReduced = useReducedMotion();
   return (
-    <Modal visible animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible
+      animationType={isMotionReduced ? 'none' : 'fade'}
+      onRequestClose={onClose}
+      statusBarTranslucent
+    >
       <View style={styles.screen} testID={testID}>
         <ZoomableImage
           source={source}

@@ -32,7 +32,11 @@ export function NearbyCameraList({ cameras, isWaiting }: NearbyCameraListProps) 
         >
           <View style={styles.thumbnail}>
             {isWaiting ? (
-              <ActivityIndicator size="small" color={COLORS.gray.medDark} />
+              <ActivityIndicator
+                size="small"
+                color={COLORS.gray.medDark}
+                accessibilityLabel="Loading cameras"
+              />
             ) : (
               <Image
                 source={{ uri: camera.image }}

@@ -1,5 +1,7 @@
 import { Animated, PanResponder, type PanResponderInstance } from 'react-native';
 
+import { motion } from '#/platform/motion';
+
 import {
   clampOffset,
   DOUBLE_TAP_MS,
@@ -77,7 +79,8 @@ export function createZoomResponder(target: ZoomTarget): PanResponderInstance {
         return;
       }
       if (zoom.scale <= MIN_SCALE) {
-        Animated.spring(offsetY, { toValue: 0, useNativeDriver: false }).start();
+        if (motion.isReduced()) offsetY.setValue(0);
+        else Animated.spring(offsetY, { toValue: 0, useNativeDriver: false }).start();
       }
       if (!isTap(drag.dx, drag.dy)) return;
       const now = Date.now();

@@ -82,7 +82,10 @@ describe('TruckParkingModalDetail', () => {
   });
 
   it('has no heading and no "As of" line where the site gives no name and no time', () => {
-    const marker = { ...aTruckParking({ Location: '', LastReported: '' }), type: 'truckParking' as const };
+    const marker = {
+      ...aTruckParking({ Location: '', LastReported: '' }),
+      type: 'truckParking' as const,
+    };
     renderWithStore(<TruckParkingModalDetail marker={marker} />);
     expect(screen.queryByRole('header')).toBeNull();
     expect(screen.queryByText(/^As of/)).toBeNull();

@@ -64,8 +64,8 @@ export function ShareDialog({ content, onCopy, onClose }: ShareDialogProps) {
 
 const styles = StyleSheet.create({
   ...dialogStyles,
-  link: { fontSize: 14, color: COLORS.blue.reg, marginBottom: 12 },
-  notice: { fontSize: 13, color: COLORS.red.reg, marginBottom: 12 },
+  link: { fontSize: 14, color: COLORS.blue.dark, marginBottom: 12 },
+  notice: { fontSize: 13, color: COLORS.red.dark, marginBottom: 12 },
   secondary: { backgroundColor: COLORS.gray.semiLight },
   secondaryText: { color: COLORS.gray.dark },
 });

@@ -53,11 +53,13 @@ describe('HomeScreen', () => {
     expect(
       screen.getByLabelText('Open Layers Menu', { includeHiddenElements: true }),
     ).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Open Layers Menu')).toBeNull();
     expect(screen.getByText('Get Started')).toBeOnTheScreen();
     expect(homeViews()).toEqual([]);
 
     fireEvent.press(screen.getByText('Get Started'));
     expect(screen.queryByText('Get Started')).toBeNull();
+    expect(screen.getByLabelText('Open Layers Menu')).toBeOnTheScreen();
   });
 
   it.each<[string, Partial<UiState>, boolean]>([
