@@ -1,19 +1,13 @@
-import {
-  expect,
-  test,
-  type APIRequestContext,
-  type Locator,
-  type Page,
-  type Route,
-} from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page, type Route } from '@playwright/test';
 
 import { aRoute, openApp, openSignIn } from './support/account';
 import { answerDialog } from './support/alertDialog';
 import { alertsMenu, openAlertsMenu, routeRow } from './support/alertsMenu';
 import { seriousAxeFindings } from './support/axe';
+import { expect, test } from './support/fixtures';
 import { closeLayersMenu, openLayersMenu } from './support/layersMenu';
 import { CAMERA_LAYERS } from './support/mapLink';
-import { mapShown, pinWorldClock, skipIntro } from './support/mapPage';
+import { mapShown, skipIntro } from './support/mapPage';
 import {
   cardTitle,
   openMarkerLink,
@@ -311,7 +305,7 @@ const STATES: ScreenState[] = [
   },
 ];
 
-test.beforeEach(async ({ request }) => pinWorldClock(request));
+test.use({ isIntroSkipped: false });
 
 test.describe('every screen passes an axe scan', () => {
   for (const { name, open } of STATES) {

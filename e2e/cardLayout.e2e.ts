@@ -1,9 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { alertsMenu, openAlertsMenu } from './support/alertsMenu';
 import { shownPicture } from './support/cameraViewer';
+import { expect, test } from './support/fixtures';
 import { openLayersMenu } from './support/layersMenu';
-import { pinWorldClock, skipIntro } from './support/mapPage';
+import {} from './support/mapPage';
 import {
   cardTitle,
   dateLine,
@@ -12,7 +13,6 @@ import {
   PAGE_LOCALE,
   PHONE_390,
   pick,
-  pinPageClock,
   records,
   settledBox,
   startsLater,
@@ -23,11 +23,7 @@ const WIDE = { width: 1280, height: 800 };
 
 test.use(PAGE_LOCALE);
 
-test.beforeEach(async ({ page, request }) => {
-  await pinWorldClock(request);
-  await pinPageClock(page);
-  await skipIntro(page);
-});
+test.use({ isPageClockPinned: true });
 
 const card = (page: Page) => page.getByTestId('marker-modal-card');
 

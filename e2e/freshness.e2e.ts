@@ -1,21 +1,10 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
+import { expect, test } from './support/fixtures';
 import { layerRow, openLayersMenu } from './support/layersMenu';
-import {
-  layerButtons,
-  mapShown,
-  PHONE,
-  pinWorldClock,
-  skipIntro,
-  startOffline,
-} from './support/mapPage';
+import { layerButtons, mapShown, PHONE, startOffline } from './support/mapPage';
 
 test.use({ viewport: PHONE });
-
-test.beforeEach(async ({ page, request }) => {
-  await pinWorldClock(request);
-  await skipIntro(page);
-});
 
 /** How opaque an element is drawn, its ancestors' opacity included. */
 const drawnOpacity = (element: Locator): Promise<number> =>

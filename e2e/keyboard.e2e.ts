@@ -1,9 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { expect, test } from './support/fixtures';
 import { focused, tabRound, tabTo } from './support/keyboard';
 import { layerRow, menuSwitch } from './support/layersMenu';
-import { feed, layerButtons, mapShown, pinWorldClock, skipIntro } from './support/mapPage';
-import { openMarkerLink, PAGE_LOCALE, PHONE_390, pinPageClock } from './support/markerCard';
+import { feed, layerButtons, mapShown, skipIntro } from './support/mapPage';
+import { openMarkerLink, PAGE_LOCALE, PHONE_390 } from './support/markerCard';
 import {
   alternatives,
   roadStepNext,
@@ -17,10 +18,7 @@ test.use({ viewport: PHONE_390, ...PAGE_LOCALE });
 
 const ROUTE_NAME = 'Kilbride Trip';
 
-test.beforeEach(async ({ page, request }) => {
-  await pinWorldClock(request);
-  await pinPageClock(page);
-});
+test.use({ isPageClockPinned: true, isIntroSkipped: false });
 
 /** A dialog of the app by its name. */
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });

@@ -1,14 +1,14 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 import { seriousAxeFindings } from './support/axe';
 import { recordDevices } from './support/backSeatDriverPage';
 import { paintedAddress, shownPicture, viewsOf, isStampOf } from './support/cameraViewer';
+import { expect, test } from './support/fixtures';
 import { CAMERA_LAYERS, DEFAULT_LAYERS, mapLink } from './support/mapLink';
 import {
   mapShown,
   PHONE,
-  pinWorldClock,
-  skipIntro,
+  restedRegion,
   storedRegion,
   zoomOf,
   type StoredRegion,
@@ -17,11 +17,6 @@ import { records, type RoadRecord } from './support/markerCard';
 
 const WIDE = { width: 1280, height: 800 };
 const CAPITAL = { latitude: 40.35, longitude: -99.62 };
-
-test.beforeEach(async ({ page, request }) => {
-  await pinWorldClock(request);
-  await skipIntro(page);
-});
 
 /** The map's drawing area: where the view's centre lies on the page. */
 async function mapCentre(page: Page): Promise<{ x: number; y: number }> {
@@ -229,9 +224,9 @@ test.describe('zoom buttons', () => {
     await mapShown(page);
     const zoomIn = page.getByRole('button', { name: 'Zoom in' });
     const zoomOut = page.getByRole('button', { name: 'Zoom out' });
-    const before = zoomOf((await storedRegion(page))!);
+    const before = zoomOf(await restedRegion(page));
     await zoomIn.click();
-    await expect.poll(async () => zoomOf((await storedRegion(page))!)).toBe(before + 1);
+    await expect.poll(async () => zoomOf(await restedRegion(page))).toBe(before + 1);
 
     for (
       let press = 0;
@@ -243,7 +238,9 @@ test.describe('zoom buttons', () => {
     }
     await expect(zoomOut).toHaveAttribute('aria-disabled', 'true');
     // The state spans 7 degrees of longitude: at the widest it takes a quarter of the view or more.
-    expect((await storedRegion(page))!.longitudeDelta).toBeLessThanOrEqual(28.5);
+    // The region is stored once the map has rested, so wait for the widest one to be written.
+    await expect.poll(async () => (await restedRegion(page)).longitudeDelta).toBeGreaterThan(20);
+    expect((await restedRegion(page)).longitudeDelta).toBeLessThanOrEqual(28.5);
 
     await page.setViewportSize(PHONE);
     await expect(zoomIn).toHaveCount(0);

@@ -1,15 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { alertsHeading, openAlertsMenu } from './support/alertsMenu';
+import { expect, test } from './support/fixtures';
 import { menuHeading, openLayersMenu } from './support/layersMenu';
-import { mapShown, skipIntro } from './support/mapPage';
+import { mapShown } from './support/mapPage';
 import { cardTitle, openMarkerLink, PHONE_390, records } from './support/markerCard';
 
 test.use({ viewport: PHONE_390 });
-
-test.beforeEach(async ({ page }) => {
-  await skipIntro(page);
-});
 
 const deviceInfoHeading = (page: Page) =>
   page.getByRole('heading', { name: 'Device Information', exact: true });
