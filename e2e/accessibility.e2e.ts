@@ -178,7 +178,9 @@ const STATES: ScreenState[] = [
       await skipIntro(page);
       await openMarkerLink(page, 'camera', camera.Id, CAMERA_LAYERS);
       await page.getByLabel('Open picture full screen').click();
-      await expect(page.getByRole('dialog').getByRole('img')).toBeVisible();
+      // The viewer is a dialog once it has faded in.
+      const viewer = page.getByRole('dialog', { name: 'Full screen picture' });
+      await expect(viewer.getByRole('img')).toBeVisible();
     },
   },
   {
@@ -205,6 +207,7 @@ const STATES: ScreenState[] = [
       await openApp(page);
       await openAlertsMenu(page);
       await page.getByRole('button', { name: '+ CREATE ROUTE' }).click();
+      await expect(page.getByRole('dialog', { name: 'Enter Route Name' })).toBeVisible();
       await expect(page.getByLabel('Route Name', { exact: true })).toBeVisible();
     },
   },

@@ -40,6 +40,7 @@ function OpenViewer({
       animationType={isMotionReduced ? 'none' : 'fade'}
       onRequestClose={onClose}
       statusBarTranslucent
+      aria-label="Full screen picture"
     >
       <View style={styles.screen} testID={testID}>
         <ZoomableImage
