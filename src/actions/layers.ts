@@ -1,11 +1,10 @@
 import { LAYERS } from '#/constants/layers';
 import type { LayerKey, RoadMarker } from '#/constants/layerTypes';
-import { requestRoadMarkers } from '#/services/requestRoadMarkers';
-import type { AppThunk } from '#/store';
+import { requestLayerMarkers, type LayerMarkersAnswer } from '#/services/requestLayerMarkers';
+import type { AppThunk, RootState } from '#/store';
 import { getLayerUrl } from '#/utils/getLayerUrl';
 import { getMainFilterKeys } from '#/utils/getMainFilterKeys';
 import { logError } from '#/utils/logError';
-import { toLayerMarkers } from '#/utils/toLayerMarkers';
 
 export const TOGGLE_LAYER = 'TOGGLE_LAYER';
 export const TOGGLE_FILTER = 'TOGGLE_FILTER';
@@ -54,10 +53,14 @@ export function stopLayerRefresh(): void {
   pendingRefresh = undefined;
 }
 
-/** A layer's markers from the road-data service; undefined, once reported, when that fails. */
+/**
+ * A layer's markers from the road-data service (the list held in `state` itself when the
+ * answer is that same list); undefined, once reported, when that fails.
+ */
 async function loadLayerMarkers(
   layerKey: LayerKey,
   operation: LayerOperation,
+  state: RootState,
 ): Promise<RoadMarker[] | undefined> {
   let url: string | undefined;
   const report = (failure: unknown, details: Record<string, unknown> = {}) =>
@@ -68,19 +71,18 @@ async function loadLayerMarkers(
       },
       failure,
     );
-  let records: unknown[];
+  const held = state.layers.find((entry) => entry.key === layerKey)?.data;
+  let answer: LayerMarkersAnswer;
   try {
     // Inside the `try`: a key the catalogue does not know fails like a request, and is reported.
     url = getLayerUrl(layerKey);
-    records = await requestRoadMarkers(url);
+    answer = await requestLayerMarkers(layerKey, url, held);
   } catch (error) {
     report(error);
     return undefined;
   }
-  const { markers, skipped } = toLayerMarkers(layerKey, records);
-  if (skipped > 0) {
-    report(`${skipped} of ${records.length} records could not be used`, { skipped });
-  }
+  const { markers, skipped, total } = answer;
+  if (skipped > 0) report(`${skipped} of ${total} records could not be used`, { skipped });
   return markers;
 }
 
@@ -94,7 +96,7 @@ export const getLayerData =
     const shown = getState().layers.filter((entry) => entry.visible);
     if (!isRefresh) shown.forEach(({ key }) => dispatch(layerLoading(key)));
     const loads = shown.map(async ({ key }) => {
-      const markers = await loadLayerMarkers(key, 'getLayerData');
+      const markers = await loadLayerMarkers(key, 'getLayerData', getState());
       if (!markers) return;
       dispatch(setLayerData(key, markers));
       if (!isRefresh) dispatch(layerLoaded(key));
@@ -114,7 +116,7 @@ export const toggleFilter =
     const filterLayer = getState().layers.find((entry) => entry.key === filterKey);
     const mainLayer = getMainFilterKeys(layerKey).find((key) => key === filterKey);
     if (!filterLayer?.visible && mainLayer) {
-      const markers = await loadLayerMarkers(mainLayer, 'toggleFilter');
+      const markers = await loadLayerMarkers(mainLayer, 'toggleFilter', getState());
       if (!markers) return;
       dispatch(setLayerData(mainLayer, markers));
     }
@@ -136,7 +138,7 @@ export const toggleLayerWithLoading =
       return;
     }
     dispatch(layerLoading(layerKey));
-    const markers = await loadLayerMarkers(layerKey, 'toggleLayerWithLoading');
+    const markers = await loadLayerMarkers(layerKey, 'toggleLayerWithLoading', getState());
     if (!markers) return;
     dispatch(setLayerData(layerKey, markers));
     dispatch(toggleLayer(layerKey, forceOn));

@@ -108,6 +108,10 @@ export function layersReducer(
       return next;
     }
     case LAYER_SET_DATA:
+      // The same list again (an unchanged answer) changes nothing.
+      if (state.some((entry) => entry.key === action.layerKey && entry.data === action.data)) {
+        return state;
+      }
       return updateEntry(state, action.layerKey, { data: action.data });
     case LAYER_LOADING:
       return updateEntry(state, action.layerKey, { loading: true });

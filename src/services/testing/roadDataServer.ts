@@ -6,6 +6,8 @@ export interface RoadAnswer {
   status: number;
   contentType: string;
   body: string;
+  /** Sent as the answer's `ETag`. */
+  etag?: string;
 }
 
 export interface ReceivedRequest {
@@ -46,7 +48,10 @@ export async function startRoadDataServer(): Promise<RoadDataServer> {
     const path = url.split('?')[0];
     requests.push({ method: request.method ?? '', url, path, headers: request.headers });
     const answer = answers.get(path) ?? NOT_FOUND;
-    response.writeHead(answer.status, { 'Content-Type': answer.contentType });
+    response.writeHead(answer.status, {
+      'Content-Type': answer.contentType,
+      ...(answer.etag === undefined ? {} : { ETag: answer.etag }),
+    });
     response.end(answer.body);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

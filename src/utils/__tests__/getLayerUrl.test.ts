@@ -1,3 +1,4 @@
+import { API_URL } from '#/config';
 import { LAYERS } from '#/constants/layers';
 import type { LayerKey } from '#/constants/layerTypes';
 
@@ -11,7 +12,9 @@ describe('getLayerUrl', () => {
     ['2028-01-31T10:00:00', '2028-5-1'],
   ])('asks for work zones before 91 days after %s', (now, before) => {
     jest.useFakeTimers({ now: new Date(now) });
-    expect(getLayerUrl('construction')).toBe(`${LAYERS.construction.url}?before=${before}`);
+    expect(getLayerUrl('construction')).toBe(
+      `${API_URL}${LAYERS.construction.path}?before=${before}`,
+    );
   });
 
   it.each<LayerKey>([
@@ -23,6 +26,6 @@ describe('getLayerUrl', () => {
     'truckParking',
     'dangerousSlowdown',
   ])('requests the %s list at its own address', (key) => {
-    expect(getLayerUrl(key)).toBe(LAYERS[key].url);
+    expect(getLayerUrl(key)).toBe(`${API_URL}${LAYERS[key].path}`);
   });
 });
