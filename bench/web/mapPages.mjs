@@ -44,18 +44,31 @@ function skipIntro() {
   window.localStorage.setItem('shownIntro', 'true');
 }
 
+const LIST_PATH = /\/road\/roadmarkers\//i;
+
+/**
+ * Notes when each road-data list the page (or a worker of it) received was asked for, as an
+ * epoch time; the page's resource timings would miss a worker's requests.
+ */
+function noteLists(page) {
+  const lists = [];
+  page.on('requestfinished', (request) => {
+    if (!LIST_PATH.test(request.url())) return;
+    lists.push({ start: request.timing().startTime });
+  });
+  return lists;
+}
+
 /** Waits until `count` lists have arrived and nothing has changed or run long for a while. */
-async function settled(page, count, timeoutMs) {
+async function settled(page, lists, count, timeoutMs) {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     const state = await page.evaluate(() => ({
-      lists: window.__bench.lists(),
       quietFor: window.__bench.quietFor(),
       now: performance.now(),
       lastMarkerChange: window.__bench.lastMarkerChange,
     }));
-    const arrived = state.lists.length >= count && state.lists.every((list) => list.end > 0);
-    if (arrived && state.quietFor > QUIET_MS) return state;
+    if (lists.length >= count && state.quietFor > QUIET_MS) return state;
     if (Date.now() > deadline) throw new Error(`Not settled after ${timeoutMs} ms.`);
     await sleep(250);
   }
@@ -115,27 +128,29 @@ async function peakHeap(cdp, stop) {
 async function measurePage(session, url, withRefresh) {
   const { page, cdp, close } = await session.openPage(installProbe, skipIntro);
   try {
+    const lists = noteLists(page);
     await page.goto(url);
-    const shown = await settled(page, LIST_COUNT, 60_000);
+    const shown = await settled(page, lists, LIST_COUNT, 60_000);
     const figures = {
       shownMs: shown.lastMarkerChange,
       heapMb: await heapAfterGc(cdp),
       panDropped: await panAndZoom(page),
     };
     if (!withRefresh) return figures;
-    await settled(page, LIST_COUNT, 30_000);
+    await settled(page, lists, LIST_COUNT, 30_000);
     let refreshSeen;
     const seen = new Promise((resolve) => {
       refreshSeen = resolve;
     });
     page.on('request', (request) => {
-      if (/\/road\/roadmarkers\//i.test(request.url())) refreshSeen();
+      if (LIST_PATH.test(request.url())) refreshSeen();
     });
-    const refreshed = seen.then(() => settled(page, 2 * LIST_COUNT, REFRESH_TIMEOUT_MS));
+    const refreshed = seen.then(() => settled(page, lists, 2 * LIST_COUNT, REFRESH_TIMEOUT_MS));
     const peak = seen.then(() => peakHeap(cdp, refreshed));
     const after = await refreshed;
-    const refresh = after.lists.slice(LIST_COUNT);
-    const span = [Math.min(...refresh.map((list) => list.start)), after.now];
+    const timeOrigin = await page.evaluate(() => performance.timeOrigin);
+    const refreshStart = Math.min(...lists.slice(LIST_COUNT).map((list) => list.start));
+    const span = [refreshStart - timeOrigin, after.now];
     return {
       ...figures,
       refreshLongestMs: await page.evaluate((s) => window.__bench.longestTask(s), span),

@@ -1,11 +1,13 @@
 // Runs in the page before its own scripts (so it must hold everything it uses): notes long
 // tasks, frames and the last change of the map's marker elements on `window.__bench`, with
-// read-outs of the road-data lists' timings, dropped frames and the longest task.
+// read-outs of dropped frames and the longest task.
 export function installProbe() {
-  performance.setResourceTimingBufferSize(100000);
   const longTasks = [];
   const frames = [];
-  const within = ([from, to]) => (time) => time >= from && time <= to;
+  const within =
+    ([from, to]) =>
+    (time) =>
+      time >= from && time <= to;
   const probe = {
     lastMarkerChange: 0,
     /** Page time since nothing ran long and no marker element came or went. */
@@ -14,12 +16,6 @@ export function installProbe() {
       const ends = longTasks.map(([start, duration]) => start + duration);
       return now - Math.max(probe.lastMarkerChange, ...ends);
     },
-    /** The road-data lists so far, in request order. */
-    lists: () =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => /\/road\/roadmarkers\//i.test(entry.name))
-        .map((entry) => ({ start: entry.startTime, end: entry.responseEnd })),
     /** Frames dropped within a page-time window: a gap of n frame periods loses n - 1. */
     droppedFrames(window) {
       const period = 1000 / 60;

@@ -137,7 +137,12 @@ export async function startSession() {
     anchors = await startAnchorServer();
     browser = await chromium.launch({
       executablePath: findChromium(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+      ],
     });
   } catch (error) {
     anchors?.stop();

@@ -23,19 +23,13 @@ async function run({ id, job }: LayerListRequest): Promise<void> {
     }
     const { markers, skipped, total, tag } = outcome;
     for (let start = 0; start < markers.length; start += MARKERS_PER_MESSAGE) {
-      scope.postMessage({
-        id,
-        kind: 'markers',
-        markers: markers.slice(start, start + MARKERS_PER_MESSAGE),
-      });
+      const json = JSON.stringify(markers.slice(start, start + MARKERS_PER_MESSAGE));
+      scope.postMessage({ id, kind: 'markers', json });
     }
     scope.postMessage({ id, kind: 'loaded', skipped, total, tag });
   } catch (error) {
-    scope.postMessage({
-      id,
-      kind: 'failed',
-      message: error instanceof Error ? error.message : String(error),
-    });
+    const message = error instanceof Error ? error.message : String(error);
+    scope.postMessage({ id, kind: 'failed', message });
   }
 }
 

@@ -28,7 +28,7 @@ function onReply(reply: LayerListReply): void {
   const load = pending.get(reply.id);
   if (!load) return;
   if (reply.kind === 'markers') {
-    for (const marker of reply.markers) load.markers.push(marker);
+    for (const marker of JSON.parse(reply.json) as RoadMarker[]) load.markers.push(marker);
     return;
   }
   pending.delete(reply.id);

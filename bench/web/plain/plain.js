@@ -14,13 +14,27 @@ const LISTS = [
   'TruckParkingLocations',
   'DangerousSlowdowns',
 ];
-const COLORS = ['#2d6cdf', '#f28c28', '#d32f2f', '#6a1b9a', '#00897b', '#0288d1', '#5d4037', '#c2185b'];
+const COLORS = [
+  '#2d6cdf',
+  '#f28c28',
+  '#d32f2f',
+  '#6a1b9a',
+  '#00897b',
+  '#0288d1',
+  '#5d4037',
+  '#c2185b',
+];
 const OPTIONS = { radius: 60, extent: 512, minZoom: 0, maxZoom: 16, minPoints: 2 };
 
 const params = new URLSearchParams(window.location.search);
 const [south, west, north, east] = (params.get('bounds') ?? '').split(',').map(Number);
 const bounds = L.latLngBounds([south, west], [north, east]);
-const map = L.map('map', { zoomSnap: 0, zoomControl: false, attributionControl: false, boxZoom: false });
+const map = L.map('map', {
+  zoomSnap: 0,
+  zoomControl: false,
+  attributionControl: false,
+  boxZoom: false,
+});
 map.setView(bounds.getCenter(), map.getBoundsZoom(bounds), { animate: false });
 
 const indexes = [];
@@ -64,7 +78,13 @@ async function loadBaseMap() {
   L.geoJSON(collection, {
     interactive: false,
     filter: (feature) => feature.properties?.kind !== 'town',
-    style: () => ({ color: '#b0b0b0', weight: 2, fillColor: '#f4f1ea', fillOpacity: 0.3, renderer }),
+    style: () => ({
+      color: '#b0b0b0',
+      weight: 2,
+      fillColor: '#f4f1ea',
+      fillOpacity: 0.3,
+      renderer,
+    }),
   }).addTo(map);
 }
 

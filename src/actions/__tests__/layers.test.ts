@@ -2,6 +2,7 @@ import { applyMiddleware, legacy_createStore as createStore, type Middleware } f
 import { thunk, type ThunkDispatch, type ThunkMiddleware } from 'redux-thunk';
 
 import type { AppAction } from '#/actions';
+import * as layers from '#/actions/layers';
 import type { LayerKey, LayerSetting, RoadMarker } from '#/constants/layerTypes';
 import { analytics, storage } from '#/platform/testing';
 import { installNodeFetch } from '#/services/testing/nodeFetch';
@@ -12,9 +13,10 @@ import {
   type RoadDataServer,
 } from '#/services/testing/roadDataServer';
 import type { RootState } from '#/store';
+import { rootReducer } from '#/store/rootReducer';
+import { getDefaultLayers } from '#/utils/layerSettings';
 
-// The layer addresses are fixed when the catalogue loads, so the catalogue and everything that
-// reads it are loaded only once the test server knows its port.
+// The road-data address follows the test server, read when a request is made.
 let mockApiUrl = '';
 jest.mock('#/config', () => ({
   ...jest.requireActual('#/config'),
@@ -22,13 +24,6 @@ jest.mock('#/config', () => ({
     return mockApiUrl;
   },
 }));
-
-type LayerActionsModule = typeof import('#/actions/layers');
-type RootReducerModule = typeof import('#/store/rootReducer');
-type LayerSettingsModule = typeof import('#/utils/layerSettings');
-let layers: LayerActionsModule;
-let rootReducer: RootReducerModule['rootReducer'];
-let getDefaultLayers: LayerSettingsModule['getDefaultLayers'];
 
 const NOW = new Date('2026-01-31T10:00:00Z');
 
@@ -116,9 +111,6 @@ beforeAll(async () => {
   restoreFetch = installNodeFetch();
   server = await startRoadDataServer();
   mockApiUrl = server.origin;
-  layers = jest.requireActual<LayerActionsModule>('#/actions/layers');
-  ({ rootReducer } = jest.requireActual<RootReducerModule>('#/store/rootReducer'));
-  ({ getDefaultLayers } = jest.requireActual<LayerSettingsModule>('#/utils/layerSettings'));
 });
 
 afterAll(async () => {

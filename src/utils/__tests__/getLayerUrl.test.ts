@@ -1,8 +1,15 @@
-import { API_URL } from '#/config';
 import { LAYERS } from '#/constants/layers';
 import type { LayerKey } from '#/constants/layerTypes';
 
 import { getLayerUrl } from '../getLayerUrl';
+
+let mockApiUrl = 'http://road.example';
+jest.mock('#/config', () => ({
+  ...jest.requireActual('#/config'),
+  get API_URL() {
+    return mockApiUrl;
+  },
+}));
 
 describe('getLayerUrl', () => {
   afterEach(() => jest.useRealTimers());
@@ -13,7 +20,7 @@ describe('getLayerUrl', () => {
   ])('asks for work zones before 91 days after %s', (now, before) => {
     jest.useFakeTimers({ now: new Date(now) });
     expect(getLayerUrl('construction')).toBe(
-      `${API_URL}${LAYERS.construction.path}?before=${before}`,
+      `http://road.example/roadmarkers/Construction?before=${before}`,
     );
   });
 
@@ -25,7 +32,12 @@ describe('getLayerUrl', () => {
     'weather',
     'truckParking',
     'dangerousSlowdown',
-  ])('requests the %s list at its own address', (key) => {
-    expect(getLayerUrl(key)).toBe(`${API_URL}${LAYERS[key].path}`);
+  ])('requests the %s list at its own path', (key) => {
+    expect(getLayerUrl(key)).toBe(`http://road.example${LAYERS[key].path}`);
+  });
+
+  it('follows the road-data address as the settings give it when asked', () => {
+    mockApiUrl = 'http://127.0.0.1:9/road';
+    expect(getLayerUrl('camera')).toBe('http://127.0.0.1:9/road/roadmarkers/Cameras');
   });
 });

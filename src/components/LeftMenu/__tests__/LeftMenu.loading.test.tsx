@@ -1,15 +1,18 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { LeftMenu } from '#/components/LeftMenu';
+import { renderWithStore } from '#/components/MarkerModal/testing/renderWithStore';
 import { installNodeFetch } from '#/services/testing/nodeFetch';
 import {
   jsonAnswer,
   startRoadDataServer,
   type RoadDataServer,
 } from '#/services/testing/roadDataServer';
+import { initialUiState } from '#/store/ui';
+import { getDefaultLayers } from '#/utils/layerSettings';
 
-// The layer addresses are fixed when the catalogue loads, so the menu, the store and the
-// catalogue are loaded only once the test server knows its port.
+// The road-data address follows the test server, read when a request is made.
 let mockApiUrl = '';
 jest.mock('#/config', () => ({
   ...jest.requireActual('#/config'),
@@ -18,17 +21,8 @@ jest.mock('#/config', () => ({
   },
 }));
 
-type LeftMenuModule = typeof import('#/components/LeftMenu');
-type RenderModule = typeof import('#/components/MarkerModal/testing/renderWithStore');
-type UiModule = typeof import('#/store/ui');
-type LayerSettingsModule = typeof import('#/utils/layerSettings');
-
 let server: RoadDataServer;
 let restoreFetch: () => void;
-let LeftMenu: LeftMenuModule['LeftMenu'];
-let renderWithStore: RenderModule['renderWithStore'];
-let initialUiState: UiModule['initialUiState'];
-let getDefaultLayers: LayerSettingsModule['getDefaultLayers'];
 
 const aCameraRecord = {
   Id: 'cam-1',
@@ -42,12 +36,6 @@ beforeAll(async () => {
   restoreFetch = installNodeFetch();
   server = await startRoadDataServer();
   mockApiUrl = server.origin;
-  ({ LeftMenu } = jest.requireActual<LeftMenuModule>('#/components/LeftMenu'));
-  ({ renderWithStore } = jest.requireActual<RenderModule>(
-    '#/components/MarkerModal/testing/renderWithStore',
-  ));
-  ({ initialUiState } = jest.requireActual<UiModule>('#/store/ui'));
-  ({ getDefaultLayers } = jest.requireActual<LayerSettingsModule>('#/utils/layerSettings'));
 });
 
 afterAll(async () => {

@@ -1,5 +1,8 @@
 import { act } from '@testing-library/react-native';
 
+import * as actions from '#/actions';
+import * as scenes from '#/components/Map/markers/testing/markerScenes';
+import { advance, drawnTitles, exceptions, renderMap } from '#/components/Map/testing/renderMap';
 import type { RoadMarker } from '#/constants/layerTypes';
 import { fakeMap, storage } from '#/platform/testing';
 import { installNodeFetch } from '#/services/testing/nodeFetch';
@@ -13,8 +16,7 @@ import { anIncident } from '#/store/testing/builders';
 import { settle } from '#/store/testing/settle';
 import type { SavedRoute } from '#/store/types';
 
-// The layer addresses are fixed when the catalogue loads, so everything that reads it is loaded
-// only once the test server knows its port.
+// The road-data address follows the test server, read when a request is made.
 let mockApiUrl = '';
 jest.mock('#/config', () => ({
   ...jest.requireActual('#/config'),
@@ -22,16 +24,6 @@ jest.mock('#/config', () => ({
     return mockApiUrl;
   },
 }));
-
-type RenderModule = typeof import('#/components/Map/testing/renderMap');
-type ScenesModule = typeof import('#/components/Map/markers/testing/markerScenes');
-type ActionsModule = typeof import('#/actions');
-let renderMap: RenderModule['renderMap'];
-let advance: RenderModule['advance'];
-let drawnTitles: RenderModule['drawnTitles'];
-let exceptions: RenderModule['exceptions'];
-let scenes: ScenesModule;
-let actions: ActionsModule;
 
 const INCIDENTS = '/roadmarkers/Incidents';
 const TRUCK_PARKING = '/roadmarkers/TruckParkingLocations';
@@ -54,11 +46,6 @@ beforeAll(async () => {
   restoreFetch = installNodeFetch();
   server = await startRoadDataServer();
   mockApiUrl = server.origin;
-  ({ renderMap, advance, drawnTitles, exceptions } = jest.requireActual<RenderModule>(
-    '#/components/Map/testing/renderMap',
-  ));
-  scenes = jest.requireActual<ScenesModule>('#/components/Map/markers/testing/markerScenes');
-  actions = jest.requireActual<ActionsModule>('#/actions');
 });
 
 afterAll(async () => {
