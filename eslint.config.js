@@ -64,6 +64,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // The benchmark's anchor page runs in the browser as it is: its imports are served addresses.
+    files: ['bench/web/plain/**'],
+    rules: { 'import/no-unresolved': 'off' },
+  },
+  {
     // Requests are owned by services, deferred actions and the few units that make their own.
     files: ['src/**/*.{ts,tsx}'],
     ignores: [

@@ -166,7 +166,8 @@ async function measurePage(session, url, withRefresh) {
 const range = (values, digits) => {
   const low = Math.min(...values);
   const high = Math.max(...values);
-  return low === high ? low.toFixed(digits) : `${low.toFixed(digits)}–${high.toFixed(digits)}`;
+  const [from, to] = [low.toFixed(digits), high.toFixed(digits)];
+  return from === to ? from : `${from}–${to}`;
 };
 
 /** Alternates the app and the plain page, `rounds` times each, in fresh browser contexts. */

@@ -87,23 +87,29 @@ async function loadLayerMarkers(
 }
 
 /**
- * Loads every shown layer, all requests at once, with busy indicators unless `isRefresh`, and
- * schedules the next silent refresh a minute later. Resolves when every answer has been applied.
+ * Loads every shown layer, with busy indicators unless `isRefresh`, and schedules the next silent
+ * refresh a minute later. The first load asks for all layers at once; a silent refresh asks for
+ * one after another, so that only one layer's new list is being read beside the lists held.
+ * Resolves when every answer has been applied.
  */
 export const getLayerData =
   (isRefresh = false): AppThunk<Promise<void>> =>
-  (dispatch, getState) => {
+  async (dispatch, getState) => {
     const shown = getState().layers.filter((entry) => entry.visible);
     if (!isRefresh) shown.forEach(({ key }) => dispatch(layerLoading(key)));
-    const loads = shown.map(async ({ key }) => {
+    const load = async (key: LayerKey) => {
       const markers = await loadLayerMarkers(key, 'getLayerData', getState());
       if (!markers) return;
       dispatch(setLayerData(key, markers));
       if (!isRefresh) dispatch(layerLoaded(key));
-    });
+    };
     clearTimeout(pendingRefresh);
     pendingRefresh = setTimeout(() => void dispatch(getLayerData(true)), LAYER_REFRESH_INTERVAL_MS);
-    return Promise.all(loads).then(() => undefined);
+    if (!isRefresh) {
+      await Promise.all(shown.map(({ key }) => load(key)));
+      return;
+    }
+    for (const { key } of shown) await load(key);
   };
 
 /**

@@ -16,14 +16,9 @@ import type { RootState } from '#/store';
 import { rootReducer } from '#/store/rootReducer';
 import { getDefaultLayers } from '#/utils/layerSettings';
 
-// The road-data address follows the test server, read when a request is made.
-let mockApiUrl = '';
-jest.mock('#/config', () => ({
-  ...jest.requireActual('#/config'),
-  get API_URL() {
-    return mockApiUrl;
-  },
-}));
+jest.mock('#/config', () =>
+  jest.requireActual('#/services/testing/roadDataServer').roadDataConfig(),
+);
 
 const NOW = new Date('2026-01-31T10:00:00Z');
 
@@ -110,7 +105,6 @@ let restoreFetch: () => void;
 beforeAll(async () => {
   restoreFetch = installNodeFetch();
   server = await startRoadDataServer();
-  mockApiUrl = server.origin;
 });
 
 afterAll(async () => {

@@ -37,6 +37,21 @@ export const jsonAnswer = (value: unknown, status = 200): RoadAnswer => ({
   body: JSON.stringify(value),
 });
 
+// Where the settings of `roadDataConfig` point: the server started last.
+const roadData = { origin: 'http://127.0.0.1:0' };
+
+/**
+ * The app's settings with `API_URL` at the road-data server started last. For a test file's
+ * `jest.mock('#/config', () => jest.requireActual('#/services/testing/roadDataServer').roadDataConfig())`;
+ * the address is read when a request is made, so it follows the port chosen at start.
+ */
+export function roadDataConfig(): Record<string, unknown> {
+  return Object.defineProperty({ ...jest.requireActual<object>('#/config') }, 'API_URL', {
+    enumerable: true,
+    get: () => roadData.origin,
+  });
+}
+
 const NOT_FOUND: RoadAnswer = { status: 404, contentType: 'text/plain', body: 'Not Found' };
 
 /** Starts the server on a free port. */
@@ -56,8 +71,9 @@ export async function startRoadDataServer(): Promise<RoadDataServer> {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
+  roadData.origin = `http://127.0.0.1:${port}`;
   return {
-    origin: `http://127.0.0.1:${port}`,
+    origin: roadData.origin,
     requests,
     answer: (path, answer) => void answers.set(path, answer),
     reset: () => {

@@ -3,13 +3,12 @@ import type { LayerKey } from '#/constants/layerTypes';
 
 import { getLayerUrl } from '../getLayerUrl';
 
-let mockApiUrl = 'http://road.example';
-jest.mock('#/config', () => ({
-  ...jest.requireActual('#/config'),
-  get API_URL() {
-    return mockApiUrl;
-  },
-}));
+const mockSettings = { apiUrl: 'http://road.example' };
+jest.mock('#/config', () =>
+  Object.defineProperty({ ...jest.requireActual('#/config') }, 'API_URL', {
+    get: () => mockSettings.apiUrl,
+  }),
+);
 
 describe('getLayerUrl', () => {
   afterEach(() => jest.useRealTimers());
@@ -37,7 +36,7 @@ describe('getLayerUrl', () => {
   });
 
   it('follows the road-data address as the settings give it when asked', () => {
-    mockApiUrl = 'http://127.0.0.1:9/road';
+    mockSettings.apiUrl = 'http://127.0.0.1:9/road';
     expect(getLayerUrl('camera')).toBe('http://127.0.0.1:9/road/roadmarkers/Cameras');
   });
 });

@@ -12,14 +12,9 @@ import {
 import { initialUiState } from '#/store/ui';
 import { getDefaultLayers } from '#/utils/layerSettings';
 
-// The road-data address follows the test server, read when a request is made.
-let mockApiUrl = '';
-jest.mock('#/config', () => ({
-  ...jest.requireActual('#/config'),
-  get API_URL() {
-    return mockApiUrl;
-  },
-}));
+jest.mock('#/config', () =>
+  jest.requireActual('#/services/testing/roadDataServer').roadDataConfig(),
+);
 
 let server: RoadDataServer;
 let restoreFetch: () => void;
@@ -35,7 +30,6 @@ const aCameraRecord = {
 beforeAll(async () => {
   restoreFetch = installNodeFetch();
   server = await startRoadDataServer();
-  mockApiUrl = server.origin;
 });
 
 afterAll(async () => {

@@ -16,14 +16,9 @@ import { anIncident } from '#/store/testing/builders';
 import { settle } from '#/store/testing/settle';
 import type { SavedRoute } from '#/store/types';
 
-// The road-data address follows the test server, read when a request is made.
-let mockApiUrl = '';
-jest.mock('#/config', () => ({
-  ...jest.requireActual('#/config'),
-  get API_URL() {
-    return mockApiUrl;
-  },
-}));
+jest.mock('#/config', () =>
+  jest.requireActual('#/services/testing/roadDataServer').roadDataConfig(),
+);
 
 const INCIDENTS = '/roadmarkers/Incidents';
 const TRUCK_PARKING = '/roadmarkers/TruckParkingLocations';
@@ -45,7 +40,6 @@ let restoreFetch: () => void;
 beforeAll(async () => {
   restoreFetch = installNodeFetch();
   server = await startRoadDataServer();
-  mockApiUrl = server.origin;
 });
 
 afterAll(async () => {

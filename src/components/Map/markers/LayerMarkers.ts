@@ -80,6 +80,9 @@ export class LayerMarkers {
     const records = setting.data ?? [];
     const kept: RoadMarker[] = [];
     const features: PointFeature<MarkerPointProperties>[] = [];
+    // The earlier points and their trees go first, so that they and the new ones never all live
+    // at once.
+    this.index.load([]);
     this.favoriteIds.update(favoriteIds);
     for (let i = 0; i < records.length; i += 1) {
       let record = records[i];
