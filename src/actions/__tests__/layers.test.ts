@@ -5,12 +5,10 @@ import type { AppAction } from '#/actions';
 import * as layers from '#/actions/layers';
 import type { LayerKey, LayerSetting, RoadMarker } from '#/constants/layerTypes';
 import { analytics, storage } from '#/platform/testing';
-import { installNodeFetch } from '#/services/testing/nodeFetch';
 import {
   jsonAnswer,
-  startRoadDataServer,
+  setUpRoadDataServer,
   type RoadAnswer,
-  type RoadDataServer,
 } from '#/services/testing/roadDataServer';
 import type { RootState } from '#/store';
 import { rootReducer } from '#/store/rootReducer';
@@ -19,6 +17,8 @@ import { getDefaultLayers } from '#/utils/layerSettings';
 jest.mock('#/config', () =>
   jest.requireActual('#/services/testing/roadDataServer').roadDataConfig(),
 );
+
+const server = setUpRoadDataServer();
 
 const NOW = new Date('2026-01-31T10:00:00Z');
 
@@ -99,19 +99,6 @@ const exceptions = async () => {
     .map(({ exception, data }) => ({ exception, data: JSON.parse(String(data)) }));
 };
 
-let server: RoadDataServer;
-let restoreFetch: () => void;
-
-beforeAll(async () => {
-  restoreFetch = installNodeFetch();
-  server = await startRoadDataServer();
-});
-
-afterAll(async () => {
-  await server.close();
-  restoreFetch();
-});
-
 beforeEach(() => {
   jest.useFakeTimers({
     now: NOW,
@@ -123,7 +110,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.clearAllTimers();
   jest.useRealTimers();
-  server.reset();
 });
 
 describe('getLayerData', () => {

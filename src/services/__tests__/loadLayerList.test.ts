@@ -1,12 +1,11 @@
 import type { LayerKey } from '#/constants/layerTypes';
 
 import { bodyDigest, loadLayerList, type LayerListOutcome } from '../loadLayerList';
-import { installNodeFetch } from '../testing/nodeFetch';
 import {
   jsonAnswer,
+  setUpRoadDataServer,
   startRoadDataServer,
   type RoadAnswer,
-  type RoadDataServer,
 } from '../testing/roadDataServer';
 
 const PATH = '/roadmarkers/Cameras';
@@ -23,6 +22,7 @@ const loadedIds = (outcome: LayerListOutcome) =>
   outcome.kind === 'loaded' ? outcome.markers.map((marker) => marker.Id) : outcome.kind;
 
 describe('loadLayerList', () => {
+  const server = setUpRoadDataServer();
   const at = (url: string, layerKey: LayerKey = 'camera', heldTag?: string) =>
     loadLayerList({ layerKey, url: `${server.origin}${url}`, heldTag });
   /** The records of a load of `PATH`, or the failure's message. */
@@ -31,19 +31,6 @@ describe('loadLayerList', () => {
       (outcome) => (outcome.kind === 'loaded' ? outcome.total : outcome.kind),
       (error: Error) => error.message,
     );
-
-  let server: RoadDataServer;
-  let restoreFetch: () => void;
-
-  beforeAll(async () => {
-    restoreFetch = installNodeFetch();
-    server = await startRoadDataServer();
-  });
-  afterAll(async () => {
-    await server.close();
-    restoreFetch();
-  });
-  afterEach(() => server.reset());
 
   it('sends a plain read request with the app request header', async () => {
     server.answer(PATH, jsonAnswer([]));

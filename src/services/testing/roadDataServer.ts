@@ -1,6 +1,8 @@
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { installNodeFetch } from './nodeFetch';
+
 /** What the server answers for one path. */
 export interface RoadAnswer {
   status: number;
@@ -86,5 +88,39 @@ export async function startRoadDataServer(): Promise<RoadDataServer> {
         // The client keeps its connections open for reuse; they would hold the close up.
         server.closeAllConnections();
       }),
+  };
+}
+
+/**
+ * Starts a road-data server, with Node's client as `fetch`, before the tests of the file (or of
+ * the `describe` it is called in), forgets its answers and requests after each test and stops it
+ * after them all. The answer stands for the started server from its `beforeAll` on.
+ */
+export function setUpRoadDataServer(): RoadDataServer {
+  let started: RoadDataServer | undefined;
+  let restoreFetch: (() => void) | undefined;
+  beforeAll(async () => {
+    restoreFetch = installNodeFetch();
+    started = await startRoadDataServer();
+  });
+  afterEach(() => started?.reset());
+  afterAll(async () => {
+    await started?.close();
+    restoreFetch?.();
+  });
+  const server = (): RoadDataServer => {
+    if (!started) throw new Error('The road-data server is used before its beforeAll started it');
+    return started;
+  };
+  return {
+    get origin() {
+      return server().origin;
+    },
+    get requests() {
+      return server().requests;
+    },
+    answer: (path, answer) => server().answer(path, answer),
+    reset: () => server().reset(),
+    close: () => server().close(),
   };
 }

@@ -3,12 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LeftMenu } from '#/components/LeftMenu';
 import { renderWithStore } from '#/components/MarkerModal/testing/renderWithStore';
-import { installNodeFetch } from '#/services/testing/nodeFetch';
-import {
-  jsonAnswer,
-  startRoadDataServer,
-  type RoadDataServer,
-} from '#/services/testing/roadDataServer';
+import { jsonAnswer, setUpRoadDataServer } from '#/services/testing/roadDataServer';
 import { initialUiState } from '#/store/ui';
 import { getDefaultLayers } from '#/utils/layerSettings';
 
@@ -16,8 +11,7 @@ jest.mock('#/config', () =>
   jest.requireActual('#/services/testing/roadDataServer').roadDataConfig(),
 );
 
-let server: RoadDataServer;
-let restoreFetch: () => void;
+const server = setUpRoadDataServer();
 
 const aCameraRecord = {
   Id: 'cam-1',
@@ -26,16 +20,6 @@ const aCameraRecord = {
   Location: 'I-80 at Exit 12',
   Cameras: [{ Direction: 'East', SmallURL: 's.jpg', LargeURL: 'l.jpg' }],
 };
-
-beforeAll(async () => {
-  restoreFetch = installNodeFetch();
-  server = await startRoadDataServer();
-});
-
-afterAll(async () => {
-  await server.close();
-  restoreFetch();
-});
 
 // The menu's animations run on the fake clock; the requests need the real event loop steps.
 beforeEach(() =>
@@ -46,7 +30,6 @@ beforeEach(() =>
 
 afterEach(() => {
   jest.useRealTimers();
-  server.reset();
 });
 
 function openMenu() {

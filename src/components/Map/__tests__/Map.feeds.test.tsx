@@ -5,12 +5,10 @@ import * as scenes from '#/components/Map/markers/testing/markerScenes';
 import { advance, drawnTitles, exceptions, renderMap } from '#/components/Map/testing/renderMap';
 import type { RoadMarker } from '#/constants/layerTypes';
 import { fakeMap, storage } from '#/platform/testing';
-import { installNodeFetch } from '#/services/testing/nodeFetch';
 import {
   jsonAnswer,
-  startRoadDataServer,
+  setUpRoadDataServer,
   type RoadAnswer,
-  type RoadDataServer,
 } from '#/services/testing/roadDataServer';
 import { anIncident } from '#/store/testing/builders';
 import { settle } from '#/store/testing/settle';
@@ -19,6 +17,8 @@ import type { SavedRoute } from '#/store/types';
 jest.mock('#/config', () =>
   jest.requireActual('#/services/testing/roadDataServer').roadDataConfig(),
 );
+
+const server = setUpRoadDataServer();
 
 const INCIDENTS = '/roadmarkers/Incidents';
 const TRUCK_PARKING = '/roadmarkers/TruckParkingLocations';
@@ -32,19 +32,6 @@ const anIncidentRecord = (Id: string, overrides: Partial<RoadMarker> = {}): Road
   Longitude: -99.58,
   Category: 'Crash',
   ...overrides,
-});
-
-let server: RoadDataServer;
-let restoreFetch: () => void;
-
-beforeAll(async () => {
-  restoreFetch = installNodeFetch();
-  server = await startRoadDataServer();
-});
-
-afterAll(async () => {
-  await server.close();
-  restoreFetch();
 });
 
 beforeEach(() => {
@@ -61,7 +48,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.clearAllTimers();
   jest.useRealTimers();
-  server.reset();
 });
 
 /** Lets the local server answer: real requests take more than one turn of the event loop. */
