@@ -32,9 +32,12 @@ interface LoadedInput {
   kept: RoadMarker[];
 }
 
-/** The index's points: one per kept record, and their positions as latitude, longitude pairs. */
+/**
+ * The index's points: the properties each carries (the index keeps these objects, not the
+ * features around them) and their positions as latitude, longitude pairs.
+ */
 interface IndexedPoints {
-  features: PointFeature<MarkerPointProperties>[];
+  properties: MarkerPointProperties[];
   positions: Float64Array;
 }
 
@@ -111,8 +114,8 @@ export class LayerMarkers {
       kept.push(record);
     }
     if (this.points !== null && samePositions(this.points.positions, positions)) {
-      this.points.features.forEach((feature, i) => {
-        feature.properties.item = kept[i];
+      this.points.properties.forEach((properties, i) => {
+        properties.item = kept[i];
       });
     } else {
       // The earlier points and their trees go first, so that they and the new ones never all
@@ -123,7 +126,8 @@ export class LayerMarkers {
         toPointFeature(record, this.layer, positions[2 * i], positions[2 * i + 1], i),
       );
       this.index.load(features);
-      this.points = { features, positions: Float64Array.from(positions) };
+      const properties = features.map((feature) => feature.properties);
+      this.points = { properties, positions: Float64Array.from(positions) };
     }
     this.items.startLoad(kept);
     this.representatives.clear();
