@@ -65,6 +65,15 @@ function refreshed(settings: readonly LayerSetting[]): LayerSetting[] {
   return settings.map((setting) => ({ ...setting, data: setting.data?.slice() }));
 }
 
+/** Settings whose records all moved a little (by `step` millionths of a degree north). */
+function moved(settings: readonly LayerSetting[], step: number): LayerSetting[] {
+  const shift = step * 1e-6;
+  return settings.map((setting) => ({
+    ...setting,
+    data: setting.data?.map((record) => ({ ...record, Latitude: record.Latitude + shift })),
+  }));
+}
+
 /** Times the floors in their own process over the points the engine kept. */
 function floorTimes(kept: TempData, input: Omit<FloorInput, 'layers'>): FloorTimes {
   const folder = mkdtempSync(join(tmpdir(), 'tavi-floors-'));
@@ -113,6 +122,24 @@ function benchSize(size: number): Row[] {
       floorMs: floors.loadMs,
     },
   ];
+  let step = 0;
+  rows.push({
+    ...rows[0],
+    measure: 'loading pass, every record moved',
+    ms: medianMs(
+      Math.max(coldRuns, 11),
+      2,
+      () => {
+        step += 1;
+        const next = moved(settings, step);
+        collectGarbage();
+        return next;
+      },
+      (next) => engine.updateMarkers(next, favorites),
+    ),
+  });
+  // Back to the records the drawing passes are measured on.
+  engine.updateMarkers(settings, favorites);
   const input = { layers: settings, favorites, route: NO_ROUTE };
   cells.forEach(({ name, bbox, zoom }, i) => {
     const { warmMs, coldMs } = floors.cells[i];
@@ -171,5 +198,8 @@ function printRows(rows: readonly Row[]): void {
 console.log(`Map markers, Node ${process.version}: medians; the floors in a process of their own.`);
 console.log('Floor: the clustering library alone (index load; one bounding-box query per layer).');
 console.log('"kept items": a pass over an area drawn before; "first pass": nothing drawn yet,');
-console.log('set against indexes queried before (warm floor) and fresh ones (cold floor).\n');
+console.log('set against indexes queried before (warm floor) and fresh ones (cold floor).');
+console.log(
+  'A loading pass of records at the same places keeps the index; moved ones rebuild it.\n',
+);
 printRows(SIZES.flatMap(benchSize));
