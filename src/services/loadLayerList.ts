@@ -10,6 +10,8 @@ export interface LayerListJob {
   url: string;
   /** The tag of the list the app holds for the layer, if it holds one. */
   heldTag?: string;
+  /** When the app asked, in epoch milliseconds: the time of loading the adjustments read. */
+  askedAt?: number;
 }
 
 /** What a load found: the held list is still current, or the layer's new markers. */
@@ -44,6 +46,7 @@ export async function loadLayerList({
   layerKey,
   url,
   heldTag,
+  askedAt = Date.now(),
 }: LayerListJob): Promise<LayerListOutcome> {
   const reusable = LAYERS[layerKey].adjustsByTime === true ? undefined : heldTag;
   const answer = await requestChangedRoadList(url, { headers: APP_REQUEST_HEADERS }, reusable);
@@ -51,6 +54,6 @@ export async function loadLayerList({
   const tag = answer.etag ?? bodyDigest(answer.text);
   if (reusable !== undefined && tag === reusable) return { kind: 'unchanged' };
   const records = listOf(answer);
-  const { markers, skipped } = toLayerMarkers(layerKey, records);
+  const { markers, skipped } = toLayerMarkers(layerKey, records, new Date(askedAt));
   return { kind: 'loaded', markers, skipped, total: records.length, tag };
 }

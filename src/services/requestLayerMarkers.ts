@@ -75,7 +75,14 @@ export async function requestLayerMarkers(
   held: RoadMarker[] | undefined,
 ): Promise<LayerMarkersAnswer> {
   const heldTag = held && tags.get(held);
-  const outcome = await load({ layerKey, url, ...(heldTag === undefined ? {} : { heldTag }) });
+  // The page's clock, not the worker's, dates the load.
+  const askedAt = Date.now();
+  const outcome = await load({
+    layerKey,
+    url,
+    askedAt,
+    ...(heldTag === undefined ? {} : { heldTag }),
+  });
   // Only a held list has a tag, so only a load with one finds the answer unchanged.
   if (outcome.kind === 'unchanged') {
     return { markers: held ?? [], skipped: 0, total: held?.length ?? 0 };

@@ -51,6 +51,17 @@ describe('loadLayerList', () => {
     await expect(recordsOf()).resolves.toBe(total);
   });
 
+  it('dates the adjustment by the time the app asked, not by the clock where it runs', async () => {
+    server.answer('/roadmarkers/Incidents', jsonAnswer([{ ...CAMERA, Id: 'inc-1' }]));
+    const askedAt = Date.parse('2026-03-04T15:00:00Z');
+    const outcome = await loadLayerList({
+      layerKey: 'incident',
+      url: `${server.origin}/roadmarkers/Incidents`,
+      askedAt,
+    });
+    expect(outcome).toMatchObject({ markers: [{ LastUpdateTime: '2026-03-04T15:00:00.000Z' }] });
+  });
+
   it('keeps the usable records, adjusted, and counts the others', async () => {
     server.answer(PATH, jsonAnswer([CAMERA, { Id: 'no position' }, null]));
     await expect(at(PATH)).resolves.toMatchObject({
