@@ -114,17 +114,19 @@ module.exports = defineConfig([
     },
   },
   {
+    // The benchmark's anchor page runs in the browser as it is: its imports are served addresses.
+    files: ['bench/web/plain/**'],
+    rules: { 'import/no-unresolved': 'off' },
+  },
+  {
     // Requests are owned by services, deferred actions and the few units that make their own.
     files: ['src/**/*.{ts,tsx}'],
     ignores: [
       'src/platform/**',
       'src/services/**',
       'src/actions/**',
-      'src/backSeatDriver/**',
-      'src/components/Map/**',
       'src/screens/CreateRoute*/**',
       'src/screens/FaqModal/**',
-      'src/store/incidentMiddleware.ts',
       '**/*.test.ts',
       '**/*.test.tsx',
     ],

@@ -1,19 +1,24 @@
 // The map's marker engine against the clustering library alone, at 1,000, 10,000 and 100,000
-// markers over all eight layers. Prints medians in milliseconds and the ratio to the floor.
-import Supercluster, { type PointFeature } from 'supercluster';
+// markers over all eight layers. Prints medians in milliseconds and the ratio to the floor. The
+// floors are timed in a process of their own (bench/markerFloors.ts), so that the engine's heap
+// and compiled code do not slow them; first passes are set against a warm floor (indexes queried
+// before) and a cold one (the first query of fresh indexes).
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
-import { CLUSTER_INDEX_OPTIONS } from '#/components/Map/markers/clusterIndexOptions';
 import { MarkerEngine } from '#/components/Map/markers/MarkerEngine';
 import { regionToBBox } from '#/components/Map/markers/regionToBBox';
-import { toPointFeature } from '#/components/Map/markers/toPointFeature';
-import type { BBox, ClusterIndex, MarkerPointProperties } from '#/components/Map/markers/types';
+import type { BBox } from '#/components/Map/markers/types';
 import { INITIAL_REGION } from '#/components/Map/region';
 import type { LayerKey, LayerSetting } from '#/constants/layerTypes';
 import type { FavoriteMarkersState } from '#/store/favoriteMarkers';
 import type { TempData } from '#/store/types';
 
 import { generateLayerSettings, STATE_FRAME } from './generateMarkers';
-import { batchFor, compareMedians, type Comparison } from './measure';
+import type { FloorInput, FloorTimes } from './markerFloors';
+import { batchFor, medianMs } from './measure';
 
 const SIZES = [1_000, 10_000, 100_000];
 const ZOOMS = [6, 10, 14];
@@ -40,10 +45,14 @@ function runsFor(size: number): { runs: number; warmUps: number; coldRuns: numbe
   return { runs: 41, warmUps: 5, coldRuns: 9 };
 }
 
-interface Row extends Comparison {
+interface Row {
   size: number;
   measure: string;
   items: number;
+  ms: number;
+  floorMs: number;
+  /** First passes: the floor of fresh indexes. */
+  coldFloorMs?: number;
 }
 
 function favoritesOf(settings: readonly LayerSetting[]): FavoriteMarkersState {
@@ -56,16 +65,34 @@ function refreshed(settings: readonly LayerSetting[]): LayerSetting[] {
   return settings.map((setting) => ({ ...setting, data: setting.data?.slice() }));
 }
 
-/** The floor: one bare index per layer holding the same points as the engine's. */
-function floorIndexes(
-  kept: TempData,
-): { index: ClusterIndex; points: PointFeature<MarkerPointProperties>[] }[] {
-  return (Object.keys(kept) as LayerKey[]).map((layer) => ({
-    index: new Supercluster(CLUSTER_INDEX_OPTIONS),
-    points: (kept[layer] ?? []).map((record, i) =>
-      toPointFeature(record, layer, record.Latitude, record.Longitude, i),
-    ),
+/** Settings whose records all moved a little (by `step` millionths of a degree north). */
+function moved(settings: readonly LayerSetting[], step: number): LayerSetting[] {
+  const shift = step * 1e-6;
+  return settings.map((setting) => ({
+    ...setting,
+    data: setting.data?.map((record) => ({ ...record, Latitude: record.Latitude + shift })),
   }));
+}
+
+/** Times the floors in their own process over the points the engine kept. */
+function floorTimes(kept: TempData, input: Omit<FloorInput, 'layers'>): FloorTimes {
+  const folder = mkdtempSync(join(tmpdir(), 'tavi-floors-'));
+  try {
+    const file = join(folder, 'input.json');
+    const layers = (Object.keys(kept) as LayerKey[]).map((layer) =>
+      (kept[layer] ?? []).flatMap((record) => [record.Longitude, record.Latitude]),
+    );
+    writeFileSync(file, JSON.stringify({ ...input, layers }));
+    const child = spawnSync(
+      process.execPath,
+      ['--expose-gc', '--import', 'tsx', 'bench/markerFloors.ts', file],
+      { encoding: 'utf8', maxBuffer: 1 << 24 },
+    );
+    if (child.status !== 0) throw new Error(`The floor process failed: ${child.stderr}`);
+    return JSON.parse(child.stdout) as FloorTimes;
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
 }
 
 function benchSize(size: number): Row[] {
@@ -74,69 +101,86 @@ function benchSize(size: number): Row[] {
   const favorites = favoritesOf(settings);
   const engine = new MarkerEngine();
   const kept = engine.updateMarkers(settings, favorites);
-  const floor = floorIndexes(kept);
-  const rows: Row[] = [];
+  const cells = AREAS.flatMap(({ name, bbox }) => ZOOMS.map((zoom) => ({ name, bbox, zoom })));
+  const floors = floorTimes(kept, { cells, runs, warmUps, coldRuns });
 
-  const loadRuns = Math.max(coldRuns, 11);
+  const rows: Row[] = [
+    {
+      size,
+      measure: 'loading pass',
+      items: Object.values(kept).reduce((sum, list) => sum + list.length, 0),
+      ms: medianMs(
+        Math.max(coldRuns, 11),
+        2,
+        () => {
+          const next = refreshed(settings);
+          collectGarbage();
+          return next;
+        },
+        (next) => engine.updateMarkers(next, favorites),
+      ),
+      floorMs: floors.loadMs,
+    },
+  ];
+  let step = 0;
   rows.push({
-    size,
-    measure: 'loading pass',
-    items: Object.values(kept).reduce((sum, list) => sum + list.length, 0),
-    ...compareMedians(
-      loadRuns,
+    ...rows[0],
+    measure: 'loading pass, every record moved',
+    ms: medianMs(
+      Math.max(coldRuns, 11),
       2,
       () => {
-        const next = refreshed(settings);
+        step += 1;
+        const next = moved(settings, step);
         collectGarbage();
         return next;
       },
       (next) => engine.updateMarkers(next, favorites),
-      () => {
-        for (const { index, points } of floor) index.load(points);
-      },
     ),
   });
-
+  // Back to the records the drawing passes are measured on.
+  engine.updateMarkers(settings, favorites);
   const input = { layers: settings, favorites, route: NO_ROUTE };
-  for (const { name, bbox } of AREAS) {
-    for (const zoom of ZOOMS) {
-      const query = () => {
-        for (const { index } of floor) index.getClusters(bbox, zoom);
-      };
-      const pass = () => engine.drawArea(bbox, zoom, input);
-      const items = pass().length;
-      rows.push({
-        size,
-        measure: `drawing pass, zoom ${zoom}, ${name}, kept items`,
-        items,
-        ...compareMedians(runs, warmUps, () => undefined, pass, query, batchFor(query)),
-      });
-      rows.push({
-        size,
-        measure: `drawing pass, zoom ${zoom}, ${name}, first pass`,
-        items,
-        ...compareMedians(
-          coldRuns,
-          1,
-          () => {
-            const fresh = new MarkerEngine();
-            fresh.updateMarkers(settings, favorites);
-            collectGarbage();
-            return fresh;
-          },
-          (fresh) => fresh.drawArea(bbox, zoom, input),
-          query,
-        ),
-      });
-    }
-  }
+  cells.forEach(({ name, bbox, zoom }, i) => {
+    const { warmMs, coldMs } = floors.cells[i];
+    const pass = () => engine.drawArea(bbox, zoom, input);
+    const items = pass().length;
+    const measure = `drawing pass, zoom ${zoom}, ${name}`;
+    rows.push({
+      size,
+      measure: `${measure}, kept items`,
+      items,
+      ms: medianMs(runs, warmUps, () => undefined, pass, batchFor(pass)),
+      floorMs: warmMs,
+    });
+    rows.push({
+      size,
+      measure: `${measure}, first pass`,
+      items,
+      ms: medianMs(
+        coldRuns,
+        1,
+        () => {
+          const fresh = new MarkerEngine();
+          fresh.updateMarkers(settings, favorites);
+          collectGarbage();
+          return fresh;
+        },
+        (fresh) => fresh.drawArea(bbox, zoom, input),
+      ),
+      floorMs: warmMs,
+      coldFloorMs: coldMs,
+    });
+  });
   return rows;
 }
 
 function printRows(rows: readonly Row[]): void {
-  console.log('| Markers | Measure | Items | Median ms | Floor ms | Ratio |');
-  console.log('| ---: | --- | ---: | ---: | ---: | ---: |');
-  for (const { size, measure, items, ms, floorMs } of rows) {
+  console.log(
+    '| Markers | Measure | Items | Median ms | Floor ms | Ratio | Cold floor ms | Ratio |',
+  );
+  console.log('| ---: | --- | ---: | ---: | ---: | ---: | ---: | ---: |');
+  for (const { size, measure, items, ms, floorMs, coldFloorMs } of rows) {
     const cells = [
       size.toLocaleString('en-US'),
       measure,
@@ -144,12 +188,18 @@ function printRows(rows: readonly Row[]): void {
       ms.toFixed(3),
       floorMs.toFixed(3),
       `${(ms / floorMs).toFixed(2)}x`,
+      coldFloorMs === undefined ? '—' : coldFloorMs.toFixed(3),
+      coldFloorMs === undefined ? '—' : `${(ms / coldFloorMs).toFixed(2)}x`,
     ];
     console.log(`| ${cells.join(' | ')} |`);
   }
 }
 
-console.log(`Map markers, Node ${process.version}: medians in one process.`);
+console.log(`Map markers, Node ${process.version}: medians; the floors in a process of their own.`);
 console.log('Floor: the clustering library alone (index load; one bounding-box query per layer).');
-console.log('"kept items": a pass over an area drawn before; "first pass": nothing drawn yet.\n');
+console.log('"kept items": a pass over an area drawn before; "first pass": nothing drawn yet,');
+console.log('set against indexes queried before (warm floor) and fresh ones (cold floor).');
+console.log(
+  'A loading pass of records at the same places keeps the index; moved ones rebuild it.\n',
+);
 printRows(SIZES.flatMap(benchSize));

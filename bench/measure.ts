@@ -19,6 +19,27 @@ export function batchFor(run: () => unknown): number {
   return Math.min(1000, Math.max(1, Math.ceil(0.5 / Math.max(once, 0.0005))));
 }
 
+/**
+ * Median milliseconds of `subject` over `runs` timed rounds after `warmUps` untimed ones;
+ * `prepare` runs untimed before each round and hands its result to `subject`. A round times
+ * `batch` runs where one run is too short to time alone.
+ */
+export function medianMs<T>(
+  runs: number,
+  warmUps: number,
+  prepare: () => T,
+  subject: (prepared: T) => unknown,
+  batch = 1,
+): number {
+  const times: number[] = [];
+  for (let i = 0; i < warmUps + runs; i += 1) {
+    const prepared = prepare();
+    const ms = timeMs(() => subject(prepared), batch);
+    if (i >= warmUps) times.push(ms);
+  }
+  return median(times);
+}
+
 export interface Comparison {
   ms: number;
   floorMs: number;

@@ -80,7 +80,9 @@ test('after a start without a connection, what failed loads when it returns, wit
   const townName = (name: string) => page.getByText(name, { exact: true });
   await startOffline(page, context);
   await expect(page.getByText('No Internet Connection', { exact: true })).toBeVisible();
-  await expect(page.getByRole('img', { name: 'Tavi' })).toHaveCount(0);
+  // The logo's frame is named either way; its picture is drawn only once it has loaded.
+  const logoPicture = page.getByRole('banner').locator('img[alt="Tavi"]');
+  await expect(logoPicture).toHaveCount(0);
   await expect(layerButtons(page, 'Construction')).toHaveCount(0);
   expect(await drawnTrafficTiles(page)).toBe(0);
   for (const name of towns) await expect(townName(name)).toHaveCount(0);
@@ -101,7 +103,7 @@ test('after a start without a connection, what failed loads when it returns, wit
   await expect(page.getByText('No Internet Connection', { exact: true })).toHaveCount(0);
   await expect(cameras).toHaveAttribute('aria-checked', 'true');
   await page.getByRole('button', { name: 'Close Left Menu' }).click();
-  await expect(page.getByRole('img', { name: 'Tavi' })).toBeVisible();
+  await expect(logoPicture).toHaveCount(1);
   await expect(layerButtons(page, 'Construction').first()).toBeVisible();
   await expect(layerButtons(page, 'Cameras').first()).toBeVisible();
   await expect.poll(() => drawnTrafficTiles(page)).toBeGreaterThan(0);

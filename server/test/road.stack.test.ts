@@ -105,6 +105,32 @@ describe('one server for the web app and the services', () => {
     });
   }
 
+  it('lets caches revalidate a layer list: 304 while it is the same, a new validator once it changes', async () => {
+    const path = '/road/roadmarkers/Incidents';
+    const first = await server.get(path, { 'accept-encoding': 'br' });
+    const etag = first.headers.get('etag');
+    assert.match(etag ?? '', /^W\/"[\w-]+"$/);
+    assert.equal(first.headers.get('cache-control'), 'no-cache');
+    const plain = await server.get(path, { 'accept-encoding': 'identity' });
+    assert.equal(plain.headers.get('etag'), etag, 'one validator for every encoding');
+    for (const asked of [etag ?? '', `"other", ${(etag ?? '').slice(2)}`, '*']) {
+      const again = await server.get(path, { 'if-none-match': asked });
+      assert.equal(again.status, 304, asked);
+      assert.equal(again.headers.get('etag'), etag);
+      assert.equal(await again.text(), '');
+    }
+    assert.equal((await server.get(path, { 'if-none-match': '"other"' })).status, 200);
+
+    const clock = (await (await server.get('/__control/clock')).json()) as { time: string };
+    const later = new Date(Date.parse(clock.time) + 3 * 3600_000).toISOString();
+    await server.send('PUT', '/__control/clock', { time: later });
+    const changed = await server.get(path, { 'if-none-match': etag ?? '' });
+    assert.equal(changed.status, 200);
+    assert.notEqual(changed.headers.get('etag'), etag);
+    assert.ok(((await changed.json()) as unknown[]).length > 0);
+    await server.send('PUT', '/__control/clock', clock);
+  });
+
   it('says how to build the web app when there is no build', async () => {
     const bare = await startServer();
     try {

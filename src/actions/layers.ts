@@ -1,11 +1,10 @@
 import { LAYERS } from '#/constants/layers';
 import type { LayerKey, RoadMarker } from '#/constants/layerTypes';
-import { requestRoadMarkers } from '#/services/requestRoadMarkers';
-import type { AppThunk } from '#/store';
+import { requestLayerMarkers, type LayerMarkersAnswer } from '#/services/requestLayerMarkers';
+import type { AppThunk, RootState } from '#/store';
 import { getLayerUrl } from '#/utils/getLayerUrl';
 import { getMainFilterKeys } from '#/utils/getMainFilterKeys';
 import { logError } from '#/utils/logError';
-import { toLayerMarkers } from '#/utils/toLayerMarkers';
 
 import { openToast } from './toast';
 
@@ -86,10 +85,14 @@ export function stopLayerRefresh(): void {
   pendingRefresh = undefined;
 }
 
-/** A layer's markers from the road-data service; undefined, once reported, when that fails. */
+/**
+ * A layer's markers from the road-data service (the list held in `state` itself when the
+ * answer is that same list); undefined, once reported, when that fails.
+ */
 async function loadLayerMarkers(
   layerKey: LayerKey,
   operation: LayerOperation,
+  state: RootState,
 ): Promise<RoadMarker[] | undefined> {
   let url: string | undefined;
   const report = (failure: unknown, details: Record<string, unknown> = {}) =>
@@ -100,34 +103,35 @@ async function loadLayerMarkers(
       },
       failure,
     );
-  let records: unknown[];
+  const held = state.layers.find((entry) => entry.key === layerKey)?.data;
+  let answer: LayerMarkersAnswer;
   try {
     // Inside the `try`: a key the catalogue does not know fails like a request, and is reported.
     url = getLayerUrl(layerKey);
-    records = await requestRoadMarkers(url);
+    answer = await requestLayerMarkers(layerKey, url, held);
   } catch (error) {
     report(error);
     return undefined;
   }
-  const { markers, skipped } = toLayerMarkers(layerKey, records);
-  if (skipped > 0) {
-    report(`${skipped} of ${records.length} records could not be used`, { skipped });
-  }
+  const { markers, skipped, total } = answer;
+  if (skipped > 0) report(`${skipped} of ${total} records could not be used`, { skipped });
   return markers;
 }
 
 /**
- * Loads every shown layer, all requests at once, with busy indicators unless `isRefresh`, and
- * schedules the next silent refresh a minute later. Resolves when every answer has been applied.
+ * Loads every shown layer, with busy indicators unless `isRefresh`, and schedules the next silent
+ * refresh a minute later. The first load asks for all layers at once; a silent refresh asks for
+ * one after another, so that only one layer's new list is being read beside the lists held.
+ * Resolves when every answer has been applied.
  */
 export const getLayerData =
   (isRefresh = false): AppThunk<Promise<void>> =>
-  (dispatch, getState) => {
+  async (dispatch, getState) => {
     const shown = getState().layers.filter((entry) => entry.visible);
     if (!isRefresh) shown.forEach(({ key }) => dispatch(layerLoading(key)));
     const failed: LayerKey[] = [];
-    const loads = shown.map(async ({ key }) => {
-      const markers = await loadLayerMarkers(key, 'getLayerData');
+    const load = async (key: LayerKey) => {
+      const markers = await loadLayerMarkers(key, 'getLayerData', getState());
       if (!markers) {
         failed.push(key);
         // A refresh keeps the earlier markers quietly; the map says when they grow old.
@@ -136,16 +140,17 @@ export const getLayerData =
       }
       dispatch(setLayerData(key, markers));
       if (!isRefresh) dispatch(layerLoaded(key));
-    });
+    };
     clearTimeout(pendingRefresh);
     pendingRefresh = setTimeout(() => void dispatch(getLayerData(true)), LAYER_REFRESH_INTERVAL_MS);
-    return Promise.all(loads).then(() => {
-      if (failed.length === 0) dispatch(layersRefreshed(Date.now()));
-      // Without a connection at start the banner says why already.
-      else if (!isRefresh && getState().ui.isConnected) {
-        dispatch(openToast(layerFailureText(failed)));
-      }
-    });
+    // A first load asks for every layer at once; a silent refresh takes one layer after another.
+    if (isRefresh) for (const { key } of shown) await load(key);
+    else await Promise.all(shown.map(({ key }) => load(key)));
+    if (failed.length === 0) dispatch(layersRefreshed(Date.now()));
+    // Without a connection at start the banner says why already.
+    else if (!isRefresh && getState().ui.isConnected) {
+      dispatch(openToast(layerFailureText(failed)));
+    }
   };
 
 /**
@@ -158,7 +163,7 @@ export const toggleFilter =
     const filterLayer = getState().layers.find((entry) => entry.key === filterKey);
     const mainLayer = getMainFilterKeys(layerKey).find((key) => key === filterKey);
     if (!filterLayer?.visible && mainLayer) {
-      const markers = await loadLayerMarkers(mainLayer, 'toggleFilter');
+      const markers = await loadLayerMarkers(mainLayer, 'toggleFilter', getState());
       if (!markers) {
         dispatch(openToast(layerFailureText([mainLayer], false)));
         return;
@@ -183,7 +188,7 @@ export const toggleLayerWithLoading =
       return;
     }
     dispatch(layerLoading(layerKey));
-    const markers = await loadLayerMarkers(layerKey, 'toggleLayerWithLoading');
+    const markers = await loadLayerMarkers(layerKey, 'toggleLayerWithLoading', getState());
     if (!markers) {
       dispatch(layerLoadFailed(layerKey));
       dispatch(openToast(layerFailureText([layerKey])));

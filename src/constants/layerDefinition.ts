@@ -41,10 +41,10 @@ export interface FilterDefinition {
 export interface LayerDefinition<M extends RoadMarker = RoadMarker, Raw extends RoadMarker = M> {
   /** The key an earlier app generation used; copied into default layer settings. */
   oldKey: string;
-  /** The road-data address of the layer's list. */
-  url: string;
-  /** The address to request instead of `url`. */
-  buildUrl?(layer: LayerDefinition, now?: Date): string;
+  /** The path of the layer's list in the road-data service (below `API_URL`). */
+  path: string;
+  /** The path (with its query) to request instead of `path`. */
+  buildPath?(layer: LayerDefinition, now?: Date): string;
   /** On in the default layer settings. */
   visible: boolean;
   /** Cluster bubbles, the layers menu row, and the card title where `titleBgColor` is absent. */
@@ -67,6 +67,11 @@ export interface LayerDefinition<M extends RoadMarker = RoadMarker, Raw extends 
    * field; layers whose feed carries none leave it out, and the card then shows no age.
    */
   reportedTime?(marker: M): unknown;
+  /**
+   * `modifyData` reads the time of loading, so an unchanged list is adjusted again on each
+   * load rather than kept.
+   */
+  adjustsByTime?: true;
   /** The text shared for the record; layers without it offer no share button. */
   shareMessage?(marker: M): string;
   /** Without it the default anchor and centre offset apply. */

@@ -2,21 +2,21 @@ import type { Middleware } from 'redux';
 
 import { routesActions, toastActions, uiActions, type AppAction } from '#/actions';
 import { UPDATE_INCIDENTS } from '#/actions/routes';
+import { listOf, NO_CACHE_HEADERS, requestRoadList } from '#/services/requestRoadList';
 import { getLayerUrl } from '#/utils/getLayerUrl';
 
 import { routeMatchesIncident, type IncidentRecord } from './incidentMatch';
 import type { RootState } from './rootReducer';
 import type { RouteIncident, SavedRoute } from './types';
 
-const NO_CACHE_HEADERS = { pragma: 'no-cache', 'cache-control': 'no-cache' };
 const CLEARED_TEXT = "Awesome! This incident is now cleared.\n You're good to go!";
 
 type Dispatch = (action: AppAction) => unknown;
 
 async function downloadIncidents(): Promise<IncidentRecord[]> {
-  const response = await fetch(getLayerUrl('incident'), { headers: NO_CACHE_HEADERS });
-  const list: unknown = await response.json();
-  if (!Array.isArray(list)) throw new Error('The incident list is not a list.');
+  const list = listOf(
+    await requestRoadList(getLayerUrl('incident'), { headers: NO_CACHE_HEADERS }),
+  );
   return list.filter((item): item is IncidentRecord => typeof item === 'object' && item !== null);
 }
 

@@ -84,6 +84,10 @@ export function layersReducer(
     case TOGGLE_FILTER:
       return toggleFilter(state, action);
     case LAYER_SET_DATA:
+      // The same list again (an unchanged answer) changes nothing.
+      if (state.some((entry) => entry.key === action.layerKey && entry.data === action.data)) {
+        return state;
+      }
       return updateEntryAfresh(state, action.layerKey, { data: action.data });
     case LAYER_LOADING:
       return updateEntryAfresh(state, action.layerKey, { loading: true });

@@ -24,14 +24,19 @@ function isRoadMarker(value: unknown): value is RoadMarker {
 /**
  * A layer's answer as the store keeps it: each usable record passed through the layer's
  * `modifyData`. Records without an id or a position, and records the adjustment cannot read,
- * are left out and counted, so one bad record does not cost the layer its other markers.
+ * are left out and counted, so one bad record does not cost the layer its other markers. `now` is
+ * the time of loading the adjustments read.
  */
-export function toLayerMarkers(layerKey: LayerKey, records: readonly unknown[]): LayerMarkers {
+export function toLayerMarkers(
+  layerKey: LayerKey,
+  records: readonly unknown[],
+  now: Date = new Date(),
+): LayerMarkers {
   const { modifyData } = LAYERS[layerKey];
   const adjust = (record: RoadMarker): RoadMarker | undefined => {
     if (!modifyData) return record;
     try {
-      return modifyData(record);
+      return modifyData(record, now);
     } catch {
       return undefined;
     }

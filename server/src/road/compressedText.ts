@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 export type Encoding = 'br' | 'gzip' | 'identity';
@@ -18,6 +19,8 @@ export function preferredEncoding(header: string | undefined): Encoding {
 
 /** A text with its compressed forms, each made once on first use. */
 export interface CompressedText {
+  /** A weak validator of the text, the same in every encoding: `W/"…"`. */
+  readonly etag: string;
   body(encoding: Encoding): string | Buffer;
 }
 
@@ -25,6 +28,7 @@ export interface CompressedText {
 export function compressedText(text: string): CompressedText {
   const forms = new Map<Encoding, Buffer>();
   return {
+    etag: `W/"${createHash('sha256').update(text).digest('base64url').slice(0, 27)}"`,
     body: (encoding) => {
       if (encoding === 'identity') return text;
       let form = forms.get(encoding);

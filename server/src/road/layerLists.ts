@@ -5,6 +5,13 @@ import { InputError, readQueryValue, rejectUnknownQuery } from '../validation.js
 import { compressedText, preferredEncoding, type CompressedText } from './compressedText.js';
 import type { LayerKey, MarkerRecord, World } from '../world/types.js';
 
+/** Whether an `If-None-Match` header names the validator (weak comparison, or `*`). */
+function matchesValidator(header: string | undefined, etag: string): boolean {
+  if (header === undefined) return false;
+  const bare = (tag: string) => tag.trim().replace(/^W\//, '');
+  return header.split(',').some((tag) => tag.trim() === '*' || bare(tag) === bare(etag));
+}
+
 /** Where the app finds each layer's list. */
 export const LAYER_PATHS: Record<LayerKey, string> = {
   camera: '/roadmarkers/Cameras',
@@ -45,7 +52,8 @@ function beginningBefore(records: MarkerRecord[], cutoff: number): MarkerRecord[
 /**
  * The eight layer lists. The world keeps each list for the minute; its JSON text, compressed
  * once per encoding, is kept with it, so that repeated requests within the minute cost no more
- * than sending it.
+ * than sending it. Each answer carries a validator and asks caches to revalidate (`no-cache`),
+ * so a client whose copy is still current gets a bodiless 304.
  */
 export function registerLayerLists(app: FastifyInstance, world: World): void {
   const texts = new WeakMap<MarkerRecord[], Map<string, CompressedText>>();
@@ -79,13 +87,16 @@ export function registerLayerLists(app: FastifyInstance, world: World): void {
         cutoff === undefined
           ? textOf(records, '', () => records)
           : textOf(records, String(cutoff), () => beginningBefore(records, cutoff));
+      reply
+        .header('vary', 'accept-encoding')
+        .header('cache-control', 'no-cache')
+        .header('etag', text.etag);
+      if (matchesValidator(request.headers['if-none-match'], text.etag)) {
+        return reply.code(304).send();
+      }
       const encoding = preferredEncoding(request.headers['accept-encoding']);
       if (encoding !== 'identity') reply.header('content-encoding', encoding);
-      return reply
-        .header('vary', 'accept-encoding')
-        .header('cache-control', 'no-store')
-        .type('application/json; charset=utf-8')
-        .send(text.body(encoding));
+      return reply.type('application/json; charset=utf-8').send(text.body(encoding));
     });
   }
 }

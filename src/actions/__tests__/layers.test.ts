@@ -2,36 +2,25 @@ import { applyMiddleware, legacy_createStore as createStore, type Middleware } f
 import { thunk, type ThunkDispatch, type ThunkMiddleware } from 'redux-thunk';
 
 import type { AppAction } from '#/actions';
+import * as layers from '#/actions/layers';
 import type { LayerKey, LayerSetting, RoadMarker } from '#/constants/layerTypes';
 import { analytics, storage } from '#/platform/testing';
-import { installNodeFetch } from '#/services/testing/nodeFetch';
 import {
   jsonAnswer,
-  startRoadDataServer,
+  setUpRoadDataServer,
   type RoadAnswer,
-  type RoadDataServer,
 } from '#/services/testing/roadDataServer';
 import type { RootState } from '#/store';
+import { rootReducer } from '#/store/rootReducer';
+import { sliceEffectsMiddleware } from '#/store/sliceEffectsMiddleware';
 import { isLayerDataStale } from '#/utils/freshness';
+import { getDefaultLayers } from '#/utils/layerSettings';
 
-// The layer addresses are fixed when the catalogue loads, so the catalogue and everything that
-// reads it are loaded only once the test server knows its port.
-let mockApiUrl = '';
-jest.mock('#/config', () => ({
-  ...jest.requireActual('#/config'),
-  get API_URL() {
-    return mockApiUrl;
-  },
-}));
+jest.mock('#/config', () =>
+  jest.requireActual('#/services/testing/roadDataServer').roadDataConfig(),
+);
 
-type LayerActionsModule = typeof import('#/actions/layers');
-type RootReducerModule = typeof import('#/store/rootReducer');
-type SliceEffectsModule = typeof import('#/store/sliceEffectsMiddleware');
-type LayerSettingsModule = typeof import('#/utils/layerSettings');
-let layers: LayerActionsModule;
-let rootReducer: RootReducerModule['rootReducer'];
-let sliceEffectsMiddleware: SliceEffectsModule['sliceEffectsMiddleware'];
-let getDefaultLayers: LayerSettingsModule['getDefaultLayers'];
+const server = setUpRoadDataServer();
 
 const NOW = new Date('2026-01-31T10:00:00Z');
 
@@ -123,26 +112,6 @@ const exceptions = async () => {
     .map(({ exception, data }) => ({ exception, data: JSON.parse(String(data)) }));
 };
 
-let server: RoadDataServer;
-let restoreFetch: () => void;
-
-beforeAll(async () => {
-  restoreFetch = installNodeFetch();
-  server = await startRoadDataServer();
-  mockApiUrl = server.origin;
-  layers = jest.requireActual<LayerActionsModule>('#/actions/layers');
-  ({ rootReducer } = jest.requireActual<RootReducerModule>('#/store/rootReducer'));
-  ({ sliceEffectsMiddleware } = jest.requireActual<SliceEffectsModule>(
-    '#/store/sliceEffectsMiddleware',
-  ));
-  ({ getDefaultLayers } = jest.requireActual<LayerSettingsModule>('#/utils/layerSettings'));
-});
-
-afterAll(async () => {
-  await server.close();
-  restoreFetch();
-});
-
 beforeEach(() => {
   jest.useFakeTimers({
     now: NOW,
@@ -154,7 +123,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.clearAllTimers();
   jest.useRealTimers();
-  server.reset();
 });
 
 describe('getLayerData', () => {

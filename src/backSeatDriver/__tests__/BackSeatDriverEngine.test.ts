@@ -73,7 +73,8 @@ function installTrackingFetch(): void {
     const answered = (async () => {
       const response = await nodeFetch(input, init);
       const text = await response.text();
-      return { ok: response.ok, status: response.status, text: async () => text } as Response;
+      const { ok, status, headers } = response;
+      return { ok, status, headers, text: async () => text } as Response;
     })();
     inFlight.add(answered);
     void answered.catch(() => undefined).finally(() => inFlight.delete(answered));

@@ -19,12 +19,12 @@ import { LAYERS } from '#/constants/layers';
 import type { RoadMarker } from '#/constants/layerTypes';
 import type { MapViewHandle } from '#/platform/map';
 import { storage } from '#/platform/storage';
+import { listOf, requestRoadList, roadDataUrl } from '#/services/requestRoadList';
 import type { AppStore } from '#/store';
 import type { Coordinate, ShownIncident } from '#/store/types';
 import { locationFailureText } from '#/utils/locationFailureText';
 import { logError } from '#/utils/logError';
 
-import { fetchLayerRecords } from './fetchLayerRecords';
 import { findLinkedRecord } from './findLinkedRecord';
 import { MarkerPasses } from './MarkerPasses';
 import { toDegrees } from './markers/toDegrees';
@@ -358,10 +358,11 @@ export class MapScreenModel {
       return;
     }
     const definition = LAYERS[target.layer];
-    const { url } = definition;
+    // The whole list, by a plain read request (no app header, no query).
+    const url = roadDataUrl(definition.path);
     let record: RoadMarker | undefined;
     try {
-      const found = findLinkedRecord(await fetchLayerRecords(url), target.id);
+      const found = findLinkedRecord(listOf(await requestRoadList(url)), target.id);
       record = found && definition.modifyData ? definition.modifyData(found) : found;
     } catch (error) {
       void logError(

@@ -2,7 +2,7 @@ import { CONSTRUCTION_LAYER } from '#/constants/layerDefinitions/constructionLay
 import type { ConstructionMarker } from '#/constants/roadMarkerTypes';
 import { aConstruction } from '#/store/testing/builders';
 
-const { buildUrl, modifyData, titleBgColor, getMarkerImageKey, filterData, shareMessage } =
+const { buildPath, modifyData, titleBgColor, getMarkerImageKey, filterData, shareMessage } =
   CONSTRUCTION_LAYER;
 
 const NOW = new Date(2025, 0, 31, 9, 30);
@@ -22,7 +22,7 @@ describe('construction address', () => {
     ['mid December, across the year end', new Date(2025, 11, 15, 12), '2026-3-16'],
     ['1 March, across the clock change', new Date(2025, 2, 1, 0, 30), '2025-5-31'],
   ])('on %s asks for work zones before %s', (_day, now, before) => {
-    expect(buildUrl!(CONSTRUCTION_LAYER, now)).toBe(`${CONSTRUCTION_LAYER.url}?before=${before}`);
+    expect(buildPath!(CONSTRUCTION_LAYER, now)).toBe(`/roadmarkers/Construction?before=${before}`);
   });
 });
 

@@ -1,7 +1,6 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { API_URL } from '#/config';
 import { ASYNC_STORAGE_KEYS } from '#/constants/asyncStorageKeys';
 import { CAN_FAVORITE_MARKER_TYPE } from '#/constants/canFavoriteMarkerType';
 import { FIREBASE_AUTH_ERROR_MESSAGES } from '#/constants/firebaseAuthErrorMessages';
@@ -81,8 +80,8 @@ describe('LAYERS', () => {
   ] as const)(
     '%s: %s, %s, visible %s, %s, "%s", hidden %s, web key %s',
     (key, oldKey, urlPath, visible, clusterColor, title, hide, websiteKey) => {
-      const { url, markerDetail, ...layer } = LAYERS[key];
-      expect(url).toBe(`${API_URL}${urlPath}`);
+      const { path: listPath, markerDetail, ...layer } = LAYERS[key];
+      expect(listPath).toBe(urlPath);
       expect(markerDetail).toBe(key);
       expect(layer).toMatchObject({ oldKey, visible, clusterColor, title, hide });
       expect(layer.websiteKey).toBe(websiteKey);
@@ -195,7 +194,7 @@ describe('LAYERS', () => {
   });
 
   it('builds its own address only for construction, and places only badged pictures aside', () => {
-    expect(LAYER_KEYS.filter((key) => LAYERS[key].buildUrl)).toEqual(['construction']);
+    expect(LAYER_KEYS.filter((key) => LAYERS[key].buildPath)).toEqual(['construction']);
     expect(LAYER_KEYS.filter((key) => LAYERS[key].getMarkerOffsets)).toEqual([
       'camera',
       'incident',

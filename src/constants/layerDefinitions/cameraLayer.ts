@@ -1,5 +1,3 @@
-import { API_URL } from '#/config';
-
 import type { LayerDefinition } from '../layerDefinition';
 import { markerOffsetsFor } from '../markerOffsets';
 import type { CameraMarker } from '../roadMarkerTypes';
@@ -8,7 +6,7 @@ const isFavorite = (marker: CameraMarker): boolean => marker.isFavorite === true
 
 export const CAMERA_LAYER: LayerDefinition<CameraMarker> = {
   oldKey: 'cameraPin',
-  url: `${API_URL}/roadmarkers/Cameras`,
+  path: '/roadmarkers/Cameras',
   visible: false,
   clusterColor: '#a540df',
   title: 'Cameras',

@@ -1,5 +1,3 @@
-import { API_URL } from '#/config';
-
 import type { LayerDefinition } from '../layerDefinition';
 import type { ConstructionMarker, ConstructionRecord } from '../roadMarkerTypes';
 import { fieldText } from './fieldText';
@@ -28,8 +26,8 @@ const lowerCaseStatus = (marker: ConstructionMarker): string =>
 
 export const CONSTRUCTION_LAYER: LayerDefinition<ConstructionMarker, ConstructionRecord> = {
   oldKey: 'constructionPin',
-  url: `${API_URL}/roadmarkers/Construction`,
-  buildUrl: (layer, now = new Date()) => `${layer.url}?before=${beforeDate(now)}`,
+  path: '/roadmarkers/Construction',
+  buildPath: (layer, now = new Date()) => `${layer.path}?before=${beforeDate(now)}`,
   visible: true,
   clusterColor: '#f68e1d',
   titleBgColor: (marker) =>
@@ -64,6 +62,7 @@ export const CONSTRUCTION_LAYER: LayerDefinition<ConstructionMarker, Constructio
     ...marker,
     isPlanned: Date.parse(fieldText(marker.StartDate)) > now.getTime(),
   }),
+  adjustsByTime: true,
   shareMessage: (marker) =>
     `Category: ${fieldText(marker.Category)}\n` +
     `Location: ${fieldText(marker.Location)}\n` +

@@ -1,11 +1,9 @@
-import { API_URL } from '#/config';
-
 import type { LayerDefinition } from '../layerDefinition';
 import type { DangerousSlowdownMarker } from '../roadMarkerTypes';
 
 export const DANGEROUS_SLOWDOWN_LAYER: LayerDefinition<DangerousSlowdownMarker> = {
   oldKey: 'dangerousSlowdownPin',
-  url: `${API_URL}/roadmarkers/DangerousSlowdowns`,
+  path: '/roadmarkers/DangerousSlowdowns',
   visible: true,
   clusterColor: '#ebcc40',
   title: 'Dangerous Slowdowns',

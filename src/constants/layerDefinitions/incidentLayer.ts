@@ -1,5 +1,3 @@
-import { API_URL } from '#/config';
-
 import { formatLocalDateTime } from '../formatLocalDateTime';
 import type { LayerDefinition } from '../layerDefinition';
 import { markerOffsetsFor } from '../markerOffsets';
@@ -11,7 +9,7 @@ const isWazeReport = (marker: IncidentMarker): boolean =>
 
 export const INCIDENT_LAYER: LayerDefinition<IncidentMarker, IncidentRecord> = {
   oldKey: 'incidentPin',
-  url: `${API_URL}/roadmarkers/Incidents`,
+  path: '/roadmarkers/Incidents',
   visible: true,
   clusterColor: '#eb4033',
   title: 'Incident',
@@ -29,6 +27,7 @@ export const INCIDENT_LAYER: LayerDefinition<IncidentMarker, IncidentRecord> = {
   filterData: (marker, filters) => filters.waze || !isWazeReport(marker),
   reportedTime: (marker) => marker.ReportedTime,
   modifyData: (marker, now = new Date()) => ({ ...marker, LastUpdateTime: now.toISOString() }),
+  adjustsByTime: true,
   shareMessage: (marker) =>
     [
       `Incident Type: ${fieldText(marker.Category)}`,

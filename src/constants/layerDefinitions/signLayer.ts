@@ -1,5 +1,3 @@
-import { API_URL } from '#/config';
-
 import type { LayerDefinition } from '../layerDefinition';
 import type { SignMarker } from '../roadMarkerTypes';
 import { fieldText } from './fieldText';
@@ -19,7 +17,7 @@ const signKind = (marker: SignMarker) => {
 
 export const SIGN_LAYER: LayerDefinition<SignMarker> = {
   oldKey: 'signPin',
-  url: `${API_URL}/roadmarkers/Signs`,
+  path: '/roadmarkers/Signs',
   visible: false,
   clusterColor: '#333',
   title: 'Digital Signs',

@@ -1,11 +1,9 @@
-import { API_URL } from '#/config';
-
 import type { LayerDefinition } from '../layerDefinition';
 import type { TravelDelayMarker } from '../roadMarkerTypes';
 
 export const TRAVEL_DELAY_LAYER: LayerDefinition<TravelDelayMarker> = {
   oldKey: 'travelDelayPin',
-  url: `${API_URL}/roadmarkers/TravelDelay`,
+  path: '/roadmarkers/TravelDelay',
   visible: false,
   clusterColor: '#0199ed',
   title: 'Travel Delay',

@@ -1,5 +1,3 @@
-import { API_URL } from '#/config';
-
 import type { LayerDefinition } from '../layerDefinition';
 import type { TruckParkingMarker } from '../roadMarkerTypes';
 
@@ -10,7 +8,7 @@ const isOpen = (marker: TruckParkingMarker): boolean => marker.Open === true;
 
 export const TRUCK_PARKING_LAYER: LayerDefinition<TruckParkingMarker> = {
   oldKey: 'truckParkingPin',
-  url: `${API_URL}/roadmarkers/TruckParkingLocations`,
+  path: '/roadmarkers/TruckParkingLocations',
   visible: false,
   clusterColor: OPEN_COLOR,
   titleBgColor: (marker) => (isOpen(marker) ? OPEN_COLOR : CLOSED_COLOR),

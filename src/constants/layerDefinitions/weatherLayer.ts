@@ -1,5 +1,3 @@
-import { API_URL } from '#/config';
-
 import type { LayerDefinition } from '../layerDefinition';
 import type { WeatherMarker, WeatherStationRecord } from '../roadMarkerTypes';
 import { fieldText } from './fieldText';
@@ -7,7 +5,7 @@ import { toWeatherMarker } from './toWeatherMarker';
 
 export const WEATHER_LAYER: LayerDefinition<WeatherMarker, WeatherStationRecord> = {
   oldKey: 'weatherPin',
-  url: `${API_URL}/roadmarkers/Weather`,
+  path: '/roadmarkers/Weather',
   visible: false,
   clusterColor: '#182281',
   title: 'Weather',
@@ -34,6 +32,7 @@ export const WEATHER_LAYER: LayerDefinition<WeatherMarker, WeatherStationRecord>
   },
   filterData: (marker, filters) => filters.sensors || marker.Severe === true,
   modifyData: toWeatherMarker,
+  adjustsByTime: true,
   shareMessage: (marker) => `${fieldText(marker.Location)} - ${fieldText(marker.Message)}`,
   hide: false,
 };

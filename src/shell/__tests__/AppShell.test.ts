@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import {
   analytics,
   appState,
@@ -42,13 +44,16 @@ describe('AppShell', () => {
     expect(state.ui.isConnected).toBe(false);
     expect(state.layers.map((layer) => layer.key)).toHaveLength(8);
     expect(state.mapInfo.zoom).toBe(10);
-    // The first load of the shown layers has run; no road-data service answers here, so each
-    // is marked to load again.
-    expect(state.layers.filter((layer) => layer.loadFailed).map((layer) => layer.key)).toEqual([
-      'construction',
-      'incident',
-      'dangerousSlowdown',
-    ]);
+    // The first load of the shown layers runs; no road-data service answers here, so each is
+    // marked to load again.
+    const failedLayers = () =>
+      store
+        .getState()
+        .layers.filter((layer) => layer.loadFailed)
+        .map((layer) => layer.key);
+    await waitFor(() =>
+      expect(failedLayers()).toEqual(['construction', 'incident', 'dangerousSlowdown']),
+    );
   });
 
   it('shows the banner until a report of a connection arrives, and ignores lost ones', async () => {

@@ -1,5 +1,6 @@
 import { routesActions } from '#/actions';
 import { setUpLocalStack, stageIncident, type StagedIncident } from '#/services/testing/localStack';
+import { createAppStore } from '#/store';
 
 import { routeMatchesIncident, type IncidentRecord } from '../incidentMatch';
 import { aRouteIncident, aSavedRoute } from '../testing/builders';
@@ -52,18 +53,6 @@ describe('an incident lies on a route', () => {
 
 describe('the route incident update', () => {
   const stack = setUpLocalStack('2026-03-05T14:00:00Z');
-  // The layer addresses are fixed when the catalogue loads, so the store is loaded anew once
-  // the stack knows its port.
-  let createAppStore: typeof import('#/store').createAppStore;
-  beforeAll(() => {
-    jest.resetModules();
-    jest
-      .requireActual<typeof import('#/services/testing/localStack')>(
-        '#/services/testing/localStack',
-      )
-      .pointSettingsAt(stack.origin);
-    ({ createAppStore } = jest.requireActual<typeof import('#/store')>('#/store'));
-  });
 
   const stage = (mile: number) => stageIncident(stack, 'I-80', mile);
 

@@ -1,34 +1,17 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { installNodeFetch } from '#/services/testing/nodeFetch';
-import {
-  jsonAnswer,
-  startRoadDataServer,
-  type RoadDataServer,
-} from '#/services/testing/roadDataServer';
+import { LeftMenu } from '#/components/LeftMenu';
+import { renderWithStore } from '#/components/MarkerModal/testing/renderWithStore';
+import { jsonAnswer, setUpRoadDataServer } from '#/services/testing/roadDataServer';
+import { initialUiState } from '#/store/ui';
+import { getDefaultLayers } from '#/utils/layerSettings';
 
-// The layer addresses are fixed when the catalogue loads, so the menu, the store and the
-// catalogue are loaded only once the test server knows its port.
-let mockApiUrl = '';
-jest.mock('#/config', () => ({
-  ...jest.requireActual('#/config'),
-  get API_URL() {
-    return mockApiUrl;
-  },
-}));
+jest.mock('#/config', () =>
+  jest.requireActual('#/services/testing/roadDataServer').roadDataConfig(),
+);
 
-type LeftMenuModule = typeof import('#/components/LeftMenu');
-type RenderModule = typeof import('#/components/MarkerModal/testing/renderWithStore');
-type UiModule = typeof import('#/store/ui');
-type LayerSettingsModule = typeof import('#/utils/layerSettings');
-
-let server: RoadDataServer;
-let restoreFetch: () => void;
-let LeftMenu: LeftMenuModule['LeftMenu'];
-let renderWithStore: RenderModule['renderWithStore'];
-let initialUiState: UiModule['initialUiState'];
-let getDefaultLayers: LayerSettingsModule['getDefaultLayers'];
+const server = setUpRoadDataServer();
 
 const aCameraRecord = {
   Id: 'cam-1',
@@ -37,23 +20,6 @@ const aCameraRecord = {
   Location: 'I-80 at Exit 12',
   Cameras: [{ Direction: 'East', SmallURL: 's.jpg', LargeURL: 'l.jpg' }],
 };
-
-beforeAll(async () => {
-  restoreFetch = installNodeFetch();
-  server = await startRoadDataServer();
-  mockApiUrl = server.origin;
-  ({ LeftMenu } = jest.requireActual<LeftMenuModule>('#/components/LeftMenu'));
-  ({ renderWithStore } = jest.requireActual<RenderModule>(
-    '#/components/MarkerModal/testing/renderWithStore',
-  ));
-  ({ initialUiState } = jest.requireActual<UiModule>('#/store/ui'));
-  ({ getDefaultLayers } = jest.requireActual<LayerSettingsModule>('#/utils/layerSettings'));
-});
-
-afterAll(async () => {
-  await server.close();
-  restoreFetch();
-});
 
 // The menu's animations run on the fake clock; the requests need the real event loop steps.
 beforeEach(() =>
@@ -64,7 +30,6 @@ beforeEach(() =>
 
 afterEach(() => {
   jest.useRealTimers();
-  server.reset();
 });
 
 function openMenu() {

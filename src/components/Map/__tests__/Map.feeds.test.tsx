@@ -1,37 +1,24 @@
 import { act } from '@testing-library/react-native';
 
+import * as actions from '#/actions';
+import * as scenes from '#/components/Map/markers/testing/markerScenes';
+import { advance, drawnTitles, exceptions, renderMap } from '#/components/Map/testing/renderMap';
 import type { RoadMarker } from '#/constants/layerTypes';
 import { fakeMap, storage } from '#/platform/testing';
-import { installNodeFetch } from '#/services/testing/nodeFetch';
 import {
   jsonAnswer,
-  startRoadDataServer,
+  setUpRoadDataServer,
   type RoadAnswer,
-  type RoadDataServer,
 } from '#/services/testing/roadDataServer';
 import { aRouteIncident } from '#/store/testing/builders';
 import { settle } from '#/store/testing/settle';
 import type { SavedRoute } from '#/store/types';
 
-// The layer addresses are fixed when the catalogue loads, so everything that reads it is loaded
-// only once the test server knows its port.
-let mockApiUrl = '';
-jest.mock('#/config', () => ({
-  ...jest.requireActual('#/config'),
-  get API_URL() {
-    return mockApiUrl;
-  },
-}));
+jest.mock('#/config', () =>
+  jest.requireActual('#/services/testing/roadDataServer').roadDataConfig(),
+);
 
-type RenderModule = typeof import('#/components/Map/testing/renderMap');
-type ScenesModule = typeof import('#/components/Map/markers/testing/markerScenes');
-type ActionsModule = typeof import('#/actions');
-let renderMap: RenderModule['renderMap'];
-let advance: RenderModule['advance'];
-let drawnTitles: RenderModule['drawnTitles'];
-let exceptions: RenderModule['exceptions'];
-let scenes: ScenesModule;
-let actions: ActionsModule;
+const server = setUpRoadDataServer();
 
 const INCIDENTS = '/roadmarkers/Incidents';
 const TRUCK_PARKING = '/roadmarkers/TruckParkingLocations';
@@ -45,25 +32,6 @@ const anIncidentRecord = (Id: string, overrides: Partial<RoadMarker> = {}): Road
   Longitude: -99.58,
   Category: 'Crash',
   ...overrides,
-});
-
-let server: RoadDataServer;
-let restoreFetch: () => void;
-
-beforeAll(async () => {
-  restoreFetch = installNodeFetch();
-  server = await startRoadDataServer();
-  mockApiUrl = server.origin;
-  ({ renderMap, advance, drawnTitles, exceptions } = jest.requireActual<RenderModule>(
-    '#/components/Map/testing/renderMap',
-  ));
-  scenes = jest.requireActual<ScenesModule>('#/components/Map/markers/testing/markerScenes');
-  actions = jest.requireActual<ActionsModule>('#/actions');
-});
-
-afterAll(async () => {
-  await server.close();
-  restoreFetch();
 });
 
 beforeEach(() => {
@@ -80,7 +48,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.clearAllTimers();
   jest.useRealTimers();
-  server.reset();
 });
 
 /** Lets the local server answer: real requests take more than one turn of the event loop. */

@@ -32,6 +32,21 @@ interface LoadedInput {
   kept: RoadMarker[];
 }
 
+/**
+ * The index's points: the properties each carries (the index keeps these objects, not the
+ * features around them) and their positions as latitude, longitude pairs.
+ */
+interface IndexedPoints {
+  properties: MarkerPointProperties[];
+  positions: Float64Array;
+}
+
+function samePositions(a: Float64Array, b: readonly number[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 function sameFilterValues(a: FilterValues, b: FilterValues): boolean {
   const keys = Object.keys(a);
   return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
@@ -47,6 +62,7 @@ export class LayerMarkers {
   // Cluster id to the member point that stands for it; valid until the index is loaded again.
   private readonly representatives = new Map<number, PointFeature<MarkerPointProperties>>();
   private loaded: LoadedInput | null = null;
+  private points: IndexedPoints | null = null;
   // A new favourites version means the favourite states of earlier passes must be tested again.
   private readonly favoriteIds = new FavoriteIdSet();
 
@@ -60,7 +76,9 @@ export class LayerMarkers {
 
   /**
    * Loads the setting's records into the index, after the layer's filter rule where it has
-   * filters, and returns the records kept. Records without a valid position are left out.
+   * filters, and returns the records kept. Records without a valid position are left out. Kept
+   * records at the same positions, in the same order, as the last load's (a refresh that changed
+   * only what the records say) keep the index: its points take the new records.
    */
   load(setting: LayerSetting, favorites: Readonly<FavoriteMarkersState>): RoadMarker[] {
     const filters = setting.filters ?? {};
@@ -79,7 +97,7 @@ export class LayerMarkers {
     const { isFiltered } = this;
     const records = setting.data ?? [];
     const kept: RoadMarker[] = [];
-    const features: PointFeature<MarkerPointProperties>[] = [];
+    const positions: number[] = [];
     this.favoriteIds.update(favoriteIds);
     for (let i = 0; i < records.length; i += 1) {
       let record = records[i];
@@ -92,10 +110,25 @@ export class LayerMarkers {
         record = withFavoriteFlag(record, isFavorite);
         if (definition.filterData?.(record, filters) !== true) continue;
       }
-      features.push(toPointFeature(record, this.layer, latitude, longitude, kept.length));
+      positions.push(latitude, longitude);
       kept.push(record);
     }
-    this.index.load(features);
+    if (this.points !== null && samePositions(this.points.positions, positions)) {
+      this.points.properties.forEach((properties, i) => {
+        properties.item = kept[i];
+      });
+    } else {
+      // The earlier points and their trees go first, so that they and the new ones never all
+      // live at once.
+      this.points = null;
+      this.index.load([]);
+      const features = kept.map((record, i) =>
+        toPointFeature(record, this.layer, positions[2 * i], positions[2 * i + 1], i),
+      );
+      this.index.load(features);
+      const properties = features.map((feature) => feature.properties);
+      this.points = { properties, positions: Float64Array.from(positions) };
+    }
     this.items.startLoad(kept);
     this.representatives.clear();
     this.loaded = { data: setting.data, filters, favoriteIds, kept };

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { dialogs, storage } from '#/platform/testing';
-import type { RouteScreens } from '#/screens/withRoute/testing/renderRouteStack';
+import { CreateRouteSelectTimes } from '#/screens/CreateRouteSelectTimes';
+import { RouteSummary } from '#/screens/RouteSummary';
+import { renderRouteStack, type RouteScreens } from '#/screens/withRoute/testing/renderRouteStack';
 import { setUpLocalStack, stageIncident } from '#/services/testing/localStack';
 import { whenRouteUploadsDone } from '#/store/routeUploads';
 import { aSavedRoute } from '#/store/testing/builders';
@@ -13,27 +15,8 @@ jest.mock('../TimeDropDown', () => ({
   TimeDropDown: jest.requireActual('../TimeDropDownList').TimeDropDownList,
 }));
 
-type RenderRouteStack =
-  typeof import('#/screens/withRoute/testing/renderRouteStack').renderRouteStack;
-
 const stack = setUpLocalStack();
-// The layer addresses are fixed when the catalogue loads, so the screens load once the stack
-// knows its port.
-let renderRouteStack: RenderRouteStack;
-let screens: RouteScreens;
-beforeAll(() => {
-  ({ renderRouteStack } = jest.requireActual<{ renderRouteStack: RenderRouteStack }>(
-    '#/screens/withRoute/testing/renderRouteStack',
-  ));
-  screens = {
-    CreateRouteSelectTimes: jest.requireActual<typeof import('#/screens/CreateRouteSelectTimes')>(
-      '#/screens/CreateRouteSelectTimes',
-    ).CreateRouteSelectTimes,
-    RouteSummary:
-      jest.requireActual<typeof import('#/screens/RouteSummary')>('#/screens/RouteSummary')
-        .RouteSummary,
-  };
-});
+const screens: RouteScreens = { CreateRouteSelectTimes, RouteSummary };
 
 /** A new incident on I-80, and a working route whose tags cover its place. */
 async function aRouteWithAnIncident(name: string, overrides: Partial<SavedRoute> = {}) {

@@ -280,6 +280,27 @@ describe('drawn items kept between passes', () => {
     expect(closed).toMatchObject({ key: 'truckParking-closing', imageKey: 'closed' });
   });
 
+  it('show the new records of a reload at the same places, in bubbles too; a moved record is drawn where it went', () => {
+    const parks = recordsNear(aTruckParking(), 3, 'park');
+    const engine = loaded(layerSettings({ truckParking: parks }));
+    const renamed = parks.map((park) => ({ ...park, Name: `${park.Id} renamed` }));
+    const reloaded = layerSettings({ truckParking: renamed });
+    engine.updateMarkers(reloaded, {});
+
+    const [bubble] = clustersOf(draw(engine, reloaded, TOWN));
+    expect(engine.getClusterMembers('truckParking', bubble.clusterId)).toEqual(renamed);
+    for (const marker of markersOf(draw(engine, reloaded))) {
+      expect(engine.getMarkerRecord(marker)?.Name).toBe(`${marker.id} renamed`);
+    }
+
+    const moved = [{ ...renamed[0], Latitude: renamed[0].Latitude + 0.5 }, ...renamed.slice(1)];
+    const afterMove = layerSettings({ truckParking: moved });
+    engine.updateMarkers(afterMove, {});
+    const wide = draw(engine, afterMove, regionAt(8));
+    const placed = markersOf(wide).map((item) => [item.id, item.coordinate.latitude.toFixed(6)]);
+    expect(placed).toEqual([['park-0', moved[0].Latitude.toFixed(6)]]);
+  });
+
   it('do not ask the catalogue again for their pictures and placement', () => {
     const imageKey = jest.spyOn(LAYERS.incident, 'getMarkerImageKey');
     const offsets = jest.spyOn(LAYERS.incident, 'getMarkerOffsets');
