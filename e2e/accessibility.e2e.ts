@@ -545,7 +545,7 @@ test.describe('motion', () => {
       await closeLayersMenu(page);
 
       // Away from the phone, then back to it.
-      const map = await middleOf(page.getByRole('main', { name: 'Map' }));
+      const map = await middleOf(page.getByRole('main'));
       await page.mouse.move(map.x, map.y);
       await page.mouse.down();
       await page.mouse.move(map.x - 150, map.y - 150, { steps: 5 });
@@ -577,7 +577,7 @@ test.describe('names and states', () => {
     await expect(
       page.getByRole('banner').getByRole('img', { name: 'Tavi', exact: true }).first(),
     ).toBeVisible();
-    await expect(page.getByRole('main', { name: 'Map' })).toBeVisible();
+    await expect(page.getByRole('main')).toBeVisible();
 
     // The menus may hide what lies behind them while they show.
     const button = (name: string) => page.getByRole('button', { name, includeHidden: true });

@@ -40,6 +40,8 @@ test('the keyboard alone dismisses the intro, switches layers, and opens and clo
   await page.keyboard.press('Enter');
   await expect(page.getByRole('button', { name: 'Get Started' })).toHaveCount(0);
   await mapShown(page);
+  // The map is a tab stop of its own (the arrow keys pan it), and it has a name.
+  await tabTo(page, page.getByRole('region', { name: 'Map' }));
 
   // The layers menu: Space and Enter work its check boxes and switches alike.
   const layersButton = page.getByRole('button', { name: 'Open Layers Menu' });

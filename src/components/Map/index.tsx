@@ -117,7 +117,7 @@ export function Map() {
   return (
     <View style={styles.screen}>
       <Header />
-      <View style={styles.map} role="main" accessibilityLabel="Map">
+      <View style={styles.map} role="main">
         <MapView
           ref={setView}
           initialRegion={screen.region}

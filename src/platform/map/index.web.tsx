@@ -240,7 +240,12 @@ export function MapView({
 
   return (
     <View style={[{ flex: 1, overflow: 'hidden' }, style]}>
-      <div ref={containerRef} style={{ position: 'absolute', inset: 0 }} />
+      <div
+        ref={containerRef}
+        style={{ position: 'absolute', inset: 0 }}
+        // A movable map is a tab stop of its own (the arrow keys pan it): it is named.
+        {...(isFixed ? {} : { role: 'region', 'aria-roledescription': 'map', 'aria-label': 'Map' })}
+      />
     </View>
   );
 }
