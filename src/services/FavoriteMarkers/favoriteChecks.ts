@@ -40,11 +40,13 @@ async function downloadUnlessCurrent(
 /**
  * The check at start, once the persisted slices are back: downloads the favourites of the
  * signed-in user (the device when none) when the backend holds newer ones. Without a signed-in
- * user it always downloads. Never fails.
+ * user it always downloads; on a first start, before the device has its id, the backend holds
+ * nothing of it and nothing is asked. Never fails.
  */
 export const checkFavoritesAtStart = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   const firebaseUserId = await readStoredId(ASYNC_STORAGE_KEYS.firebaseUserId);
   const userId = firebaseUserId || (await readDeviceUniqueId());
+  if (userId === '') return;
   const local = firebaseUserId ? getState().dataSyncReducer.favoriteMarkersLastModified : 0;
   const remote = await askSyncInfo(userId);
   if (remote !== undefined) await downloadUnlessCurrent(dispatch, userId, local, remote);

@@ -62,6 +62,16 @@ describe('the check at start', () => {
     expect(await loggedExceptions()).toEqual([]);
   });
 
+  it('asks nothing on a first start, before the device has its id', async () => {
+    const store = await aRestoredStore({ favoriteMarkersReducer: LOCAL });
+
+    await store.dispatch(checkFavoritesAtStart());
+
+    expect(store.getState().favoriteMarkersReducer).toEqual(LOCAL);
+    expect(store.getState().dataSyncReducer.favoriteMarkersLastModified).toBe('0');
+    expect(await loggedExceptions()).toEqual([]);
+  });
+
   it('makes no check when the sync info cannot be had', async () => {
     storeNewDeviceId();
     takeBackendOffline();
