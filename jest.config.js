@@ -15,6 +15,9 @@ module.exports = {
   },
   roots: ['<rootDir>/src'],
   setupFilesAfterEnv: ['<rootDir>/src/jest.setup.ts'],
+  // The first test of a file also waits for its modules to be transformed, which on a fresh
+  // clone (no transform cache) on a busy machine can take longer than Jest's 5 s default.
+  testTimeout: 20_000,
   moduleNameMapper: { '^#/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|redux-persist|react-redux|supercluster|kdbush|@turf/.*))',
