@@ -3,6 +3,8 @@
 // home screen only. (One bundle, as parts shared by two would be fetched up front.)
 export { LeftMenu } from '#/components/LeftMenu';
 export { MarkerModal } from '#/components/MarkerModal';
+export { RightMenuPanel } from '#/components/RightMenu/RightMenuPanel';
+export { RouteBottomSheet } from '#/components/RouteBottomSheet';
 export { CreateRoute } from '#/screens/CreateRoute';
 export { CreateRouteSelectRoads } from '#/screens/CreateRouteSelectRoads';
 export { CreateRouteSelectTimes } from '#/screens/CreateRouteSelectTimes';

@@ -92,15 +92,16 @@ export function lazyScreen<Name extends PartName>(name: Name): Parts[Name] {
 
 /**
  * An overlay of the deferred parts, such as a menu or a card: nothing is fetched until the store
- * first asks for it to be open; from then on it is drawn as always (it hides itself when closed).
- * Where the fetch fails, `close` is the action that lets the user give up on it.
+ * first asks for it to be open; from then on it is drawn as always, with the props it is given
+ * (it hides itself when closed). Where the fetch fails, `close` is the action that lets the user
+ * give up on it.
  */
-export function lazyOverlay(
+export function lazyOverlay<Props extends object = object>(
   name: PartName,
   isOpen: (state: RootState) => boolean,
   close: () => AppAction,
-) {
-  function LazyOverlay() {
+): ComponentType<Props> {
+  function LazyOverlay(props: Props) {
     const dispatch = useAppDispatch();
     const isAsked = useAppSelector(isOpen);
     const [wasAsked, setWasAsked] = useState(isAsked);
@@ -110,8 +111,8 @@ export function lazyOverlay(
       return isAsked ? <LoadFailure onRetry={retry} onClose={() => dispatch(close())} /> : null;
     }
     if (parts === null) return null;
-    const Overlay = parts[name] as ComponentType;
-    return <Overlay />;
+    const Overlay = parts[name] as ComponentType<Props>;
+    return <Overlay {...props} />;
   }
   LazyOverlay.displayName = `LazyOverlay(${name})`;
   return LazyOverlay;

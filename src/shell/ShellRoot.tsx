@@ -5,15 +5,23 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { RouteBottomSheet } from '#/components/RouteBottomSheet';
+import { routeMapFilterActions } from '#/actions';
 import { Toast } from '#/components/Toast';
 import { COLORS } from '#/constants/colors';
 import { BackNavigationContainer } from '#/navigation/back/BackNavigationContainer';
+import { lazyOverlay } from '#/navigation/lazyParts';
 import { RootNavigator } from '#/navigation/RootNavigator';
 
 import type { AppShell } from './AppShell';
 import { ConnectionBanner } from './ConnectionBanner';
 import { LoadingScreen } from './LoadingScreen';
+
+// The route filter's list is fetched when it is first opened.
+const RouteBottomSheet = lazyOverlay(
+  'RouteBottomSheet',
+  (state) => state.routeMapFilterReducer.showingRouteMenu,
+  routeMapFilterActions.hideRouteMenu,
+);
 
 /** Light status bar content over the dark gray strip at the top of the screens. */
 function StatusBarStrip() {

@@ -120,6 +120,8 @@ describe('RightMenu', () => {
     const { store } = await showMenu({}, false);
     expect(screen.queryByText('PERSONAL ALERTS')).toBeNull();
     act(() => void store.dispatch({ type: 'OPEN_RIGHT_MENU' }));
+    // The panel's code is fetched on the first opening.
+    await act(settle);
     expect(screen.getByTestId('right-menu')).toHaveStyle({ transform: [{ translateX: 250 }] });
     act(() => jest.advanceTimersByTime(300));
     expect(screen.getByTestId('right-menu')).toHaveStyle({ transform: [{ translateX: 0 }] });

@@ -109,7 +109,7 @@ describe('HomeScreen', () => {
     expect(store.getState().user).toMatchObject({ authenticated: false, uid: 'device-home' });
     expect(screen.queryByText('PERSONAL ALERTS')).toBeNull();
     fireEvent.press(screen.getByLabelText('Open Personalized Routes'));
-    expect(screen.getByText('PERSONAL ALERTS')).toBeOnTheScreen();
+    expect(await screen.findByText('PERSONAL ALERTS')).toBeOnTheScreen();
   });
 
   it.each([
