@@ -217,6 +217,8 @@ const STATES: ScreenState[] = [
       await openApp(page, [COMMUTE]);
       await openAlertsMenu(page);
       await page.getByRole('button', { name: '+ CREATE ROUTE' }).click();
+      // The name dialog is a dialog once it has faded in.
+      await expect(page.getByRole('dialog', { name: 'Enter Route Name' })).toBeVisible();
       await page.getByLabel('Route Name', { exact: true }).fill('Commute');
       await page.getByRole('button', { name: 'CREATE', exact: true }).click();
       await expect(page.getByRole('alertdialog')).toBeVisible();
