@@ -4,7 +4,7 @@ import { alertsHeading, openAlertsMenu } from './support/alertsMenu';
 import { expect, test } from './support/fixtures';
 import { menuHeading, openLayersMenu } from './support/layersMenu';
 import { mapShown } from './support/mapPage';
-import { cardTitle, openMarkerLink, PHONE_390, records } from './support/markerCard';
+import { cardTitle, openMarkerLink, PHONE_390, records, settledBox } from './support/markerCard';
 
 test.use({ viewport: PHONE_390 });
 
@@ -96,6 +96,8 @@ test.describe('the browser Back button', () => {
     await openMarkerLink(page, 'dangerousSlowdown', slowdown.Id);
     const header = cardTitle(page, 'DANGEROUS SLOWDOWNS');
     await expect(header).toBeVisible();
+    // Back is pressed once the card has slid in, as a driver who has seen it would.
+    await settledBox(header);
     const address = page.url();
 
     await page.goBack();
