@@ -1,4 +1,4 @@
-import { type Locator, type Page } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { seriousAxeFindings } from './support/axe';
 import { recordDevices } from './support/backSeatDriverPage';
@@ -112,6 +112,21 @@ function camerasOnOnePole(cameras: readonly RoadRecord[]): RoadRecord[] {
   return largest;
 }
 
+/** Opens the map at `zoom` over the cameras that share a pole, and answers those cameras. */
+async function openAtPole(
+  page: Page,
+  request: APIRequestContext,
+  zoom: number,
+): Promise<RoadRecord[]> {
+  const pole = camerasOnOnePole(await records(request, 'Cameras'));
+  const [spot] = pole;
+  await page.goto(
+    mapLink({ lt: spot.Latitude, ln: spot.Longitude, z: zoom, layers: CAMERA_LAYERS }),
+  );
+  await mapShown(page);
+  return pole;
+}
+
 test.describe('markers on one spot', () => {
   test.use({ viewport: PHONE });
 
@@ -121,12 +136,8 @@ test.describe('markers on one spot', () => {
       page,
       request,
     }) => {
-      const pole = camerasOnOnePole(await records(request, 'Cameras'));
+      const pole = await openAtPole(page, request, zoom);
       const [spot] = pole;
-      await page.goto(
-        mapLink({ lt: spot.Latitude, ln: spot.Longitude, z: zoom, layers: CAMERA_LAYERS }),
-      );
-      await mapShown(page);
       await expect.poll(() => storedRegion(page)).not.toBeNull();
       const shownRegion = await storedRegion(page);
       if (zoom === 16) {
@@ -166,12 +177,7 @@ test.describe('markers on one spot', () => {
     page,
     request,
   }) => {
-    const pole = camerasOnOnePole(await records(request, 'Cameras'));
-    const [spot] = pole;
-    await page.goto(
-      mapLink({ lt: spot.Latitude, ln: spot.Longitude, z: 16, layers: CAMERA_LAYERS }),
-    );
-    await mapShown(page);
+    const pole = await openAtPole(page, request, 16);
     await page.getByRole('button', { name: `Cameras (${pole.length})`, exact: true }).click();
     const list = page.getByLabel('Markers at This Spot');
     await expect(list.getByRole('button', { name: /^Cameras, / })).toHaveCount(pole.length);

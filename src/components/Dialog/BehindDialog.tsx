@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { hiddenFromReaders } from '#/components/hiddenFromReaders';
+
 interface BehindDialogProps {
   /** Whether a dialog is open over this part of the screen. */
   isCovered: boolean;
@@ -13,11 +15,7 @@ interface BehindDialogProps {
  */
 export function BehindDialog({ isCovered, children }: BehindDialogProps) {
   return (
-    <View
-      style={StyleSheet.absoluteFill}
-      importantForAccessibility={isCovered ? 'no-hide-descendants' : 'auto'}
-      accessibilityElementsHidden={isCovered}
-    >
+    <View style={StyleSheet.absoluteFill} {...hiddenFromReaders(isCovered)}>
       {children}
     </View>
   );

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { hiddenFromReaders } from '#/components/hiddenFromReaders';
 import { focus } from '#/platform/focus';
 
 interface InertProps {
@@ -18,12 +19,7 @@ export function Inert({ isInert, style, children }: InertProps) {
   const view = useRef<View>(null);
   useLayoutEffect(() => focus.setInert(view.current, isInert), [isInert]);
   return (
-    <View
-      ref={view}
-      style={style}
-      accessibilityElementsHidden={isInert}
-      importantForAccessibility={isInert ? 'no-hide-descendants' : 'auto'}
-    >
+    <View ref={view} style={style} {...hiddenFromReaders(isInert)}>
       {children}
     </View>
   );
