@@ -1,8 +1,9 @@
 import type { LayerListJob } from './loadLayerList';
 
 /**
- * Markers per message from the worker: each message is read in a short task of its own. They
- * travel as JSON text, which the page reads into more compact records than a structured copy.
+ * Markers (or changed fields) per message from the worker: each message is read in a short task
+ * of its own. They travel as JSON text, which the page reads into more compact records than a
+ * structured copy.
  */
 export const MARKERS_PER_MESSAGE = 1000;
 
@@ -10,14 +11,29 @@ export const MARKERS_PER_MESSAGE = 1000;
 export interface LayerListRequest {
   id: number;
   job: LayerListJob;
+  /** The print of the list the page holds for the layer, as the worker named it. */
+  heldPrint?: string;
+}
+
+/** What every finished load tells besides its markers. */
+interface LoadSummary {
+  skipped: number;
+  total: number;
+  tag: string;
+  /** The worker's name for the list, for the page to hand back with its next load. */
+  print: string;
 }
 
 /**
  * The worker's messages about a load: a loaded list's markers in parts, then its `loaded`
- * message; or `unchanged`; or `failed` with the failure's message.
+ * message; or, made from the held list, the markers sent whole and the changed fields in parts,
+ * then `patched` with where each marker comes from; or `unchanged`; or `failed` with the
+ * failure's message.
  */
 export type LayerListReply =
   | { id: number; kind: 'markers'; json: string }
-  | { id: number; kind: 'loaded'; skipped: number; total: number; tag: string }
+  | { id: number; kind: 'patches'; json: string }
+  | ({ id: number; kind: 'loaded' } & LoadSummary)
+  | ({ id: number; kind: 'patched'; sources: Int32Array; patchOf: Int32Array } & LoadSummary)
   | { id: number; kind: 'unchanged' }
   | { id: number; kind: 'failed'; message: string };

@@ -2,7 +2,7 @@ import type { LayerKey, RoadMarker } from '#/constants/layerTypes';
 import { startLayerListWorker, type WorkerChannel } from '#/platform/backgroundWorker';
 
 import type { LayerListReply, LayerListRequest } from './layerListMessages';
-import { loadLayerList, type LayerListJob, type LayerListOutcome } from './loadLayerList';
+import { loadLayerList, type LayerListJob } from './loadLayerList';
 
 /** A layer's markers after a load, and how many of the answer's records could not be used. */
 export interface LayerMarkersAnswer {
@@ -11,14 +11,33 @@ export interface LayerMarkersAnswer {
   total: number;
 }
 
+/** What a load brought: nothing new, a whole list, or a list made from the held one. */
+type Outcome =
+  | { kind: 'unchanged' }
+  | { kind: 'loaded'; markers: RoadMarker[]; skipped: number; total: number; tag: string }
+  | (Extract<LayerListReply, { kind: 'loaded' | 'patched' }> & {
+      markers: RoadMarker[];
+      patches: Partial<RoadMarker>[];
+    });
+
 interface PendingLoad {
   markers: RoadMarker[];
-  resolve(outcome: LayerListOutcome): void;
+  patches: Partial<RoadMarker>[];
+  resolve(outcome: Outcome): void;
   reject(error: Error): void;
 }
 
-// The tag of each list loaded, so a later load can tell that the answer is the same list.
-const tags = new WeakMap<readonly RoadMarker[], string>();
+/** How a held list was loaded: its answer's tag and, from the worker, its print. */
+interface HeldOrigin {
+  tag: string;
+  print?: string;
+}
+
+// Markers made per task when a list is made from the held one.
+const MARKERS_PER_TASK = 2000;
+
+// The origin of each list loaded, so a later load can tell that the answer is the same list.
+const origins = new WeakMap<readonly RoadMarker[], HeldOrigin>();
 const pending = new Map<number, PendingLoad>();
 let nextId = 0;
 // Undefined until first asked for; null where there is no worker or it failed.
@@ -27,14 +46,15 @@ let channel: WorkerChannel | null | undefined;
 function onReply(reply: LayerListReply): void {
   const load = pending.get(reply.id);
   if (!load) return;
-  if (reply.kind === 'markers') {
-    for (const marker of JSON.parse(reply.json) as RoadMarker[]) load.markers.push(marker);
+  if (reply.kind === 'markers' || reply.kind === 'patches') {
+    const into = reply.kind === 'markers' ? load.markers : load.patches;
+    for (const item of JSON.parse(reply.json) as RoadMarker[]) into.push(item);
     return;
   }
   pending.delete(reply.id);
   if (reply.kind === 'failed') load.reject(new Error(reply.message));
   else if (reply.kind === 'unchanged') load.resolve(reply);
-  else load.resolve({ ...reply, markers: load.markers });
+  else load.resolve({ ...reply, markers: load.markers, patches: load.patches });
 }
 
 function workerChannel(): WorkerChannel | null {
@@ -53,40 +73,74 @@ function workerChannel(): WorkerChannel | null {
   return channel;
 }
 
-function load(job: LayerListJob): Promise<LayerListOutcome> {
+function load(job: LayerListJob, heldPrint: string | undefined): Promise<Outcome> {
   const worker = workerChannel();
   if (worker === null) return loadLayerList(job);
   const id = (nextId += 1);
   return new Promise((resolve, reject) => {
-    pending.set(id, { markers: [], resolve, reject });
-    const request: LayerListRequest = { id, job };
+    pending.set(id, { markers: [], patches: [], resolve, reject });
+    const request: LayerListRequest = {
+      id,
+      job,
+      ...(heldPrint === undefined ? {} : { heldPrint }),
+    };
     worker.post(request);
   });
+}
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The list a `patched` outcome describes: each marker the held one it names (with its changed
+ * fields, as a new object) or the next one sent whole. Made a slice per task, so that the page
+ * keeps drawing meanwhile.
+ */
+async function madeFromHeld(
+  held: readonly RoadMarker[],
+  { sources, patchOf, patches, markers: fresh }: Extract<Outcome, { kind: 'patched' }>,
+): Promise<RoadMarker[]> {
+  const markers: RoadMarker[] = [];
+  let next = 0;
+  for (let i = 0; i < sources.length; i += 1) {
+    if (i > 0 && i % MARKERS_PER_TASK === 0) await nextTask();
+    const source = sources[i];
+    if (source >= held.length) throw new Error('The layer-list worker named a marker not held.');
+    if (source < 0) {
+      markers.push(fresh[next]);
+      next += 1;
+      continue;
+    }
+    const patch = patchOf[i];
+    markers.push(patch < 0 ? held[source] : { ...held[source], ...patches[patch] });
+  }
+  return markers;
 }
 
 /**
  * Loads a layer's markers from `url` (see `loadLayerList`), on a worker thread where the
  * platform has one. When the answer is the list `held` was loaded from, resolves with `held`
- * itself, so that nothing downstream sees a new list.
+ * itself, so that nothing downstream sees a new list; where the worker finds a few markers
+ * changed, the unchanged ones stay the held objects.
  */
 export async function requestLayerMarkers(
   layerKey: LayerKey,
   url: string,
   held: RoadMarker[] | undefined,
 ): Promise<LayerMarkersAnswer> {
-  const heldTag = held && tags.get(held);
+  const origin = held && origins.get(held);
   // The page's clock, not the worker's, dates the load.
   const askedAt = Date.now();
-  const outcome = await load({
-    layerKey,
-    url,
-    askedAt,
-    ...(heldTag === undefined ? {} : { heldTag }),
-  });
-  // Only a held list has a tag, so only a load with one finds the answer unchanged.
+  const outcome = await load(
+    { layerKey, url, askedAt, ...(origin === undefined ? {} : { heldTag: origin.tag }) },
+    origin?.print,
+  );
+  // Only a held list has an origin, so only a load with one finds the answer unchanged.
   if (outcome.kind === 'unchanged') {
     return { markers: held ?? [], skipped: 0, total: held?.length ?? 0 };
   }
-  tags.set(outcome.markers, outcome.tag);
-  return { markers: outcome.markers, skipped: outcome.skipped, total: outcome.total };
+  const markers =
+    outcome.kind === 'patched' ? await madeFromHeld(held ?? [], outcome) : outcome.markers;
+  const print = 'print' in outcome ? outcome.print : undefined;
+  origins.set(markers, { tag: outcome.tag, ...(print === undefined ? {} : { print }) });
+  return { markers, skipped: outcome.skipped, total: outcome.total };
 }

@@ -3,11 +3,24 @@ import {
   type LayerListReply,
   type LayerListRequest,
 } from './layerListMessages';
+import { ListPrints } from './listPrints';
 import { loadLayerList } from './loadLayerList';
 
-/** Runs one load asked of the layer-list worker and sends `post` its replies. */
+// One per worker: the prints of the lists the page was last sent.
+const prints = new ListPrints();
+
+function postInParts(items: readonly unknown[], post: (json: string) => void): void {
+  for (let start = 0; start < items.length; start += MARKERS_PER_MESSAGE) {
+    post(JSON.stringify(items.slice(start, start + MARKERS_PER_MESSAGE)));
+  }
+}
+
+/**
+ * Runs one load asked of the layer-list worker and sends `post` its replies. A list that is
+ * the held one with a few changes is sent as those changes.
+ */
 export async function runLayerListRequest(
-  { id, job }: LayerListRequest,
+  { id, job, heldPrint }: LayerListRequest,
   post: (reply: LayerListReply) => void,
 ): Promise<void> {
   try {
@@ -17,11 +30,19 @@ export async function runLayerListRequest(
       return;
     }
     const { markers, skipped, total, tag } = outcome;
-    for (let start = 0; start < markers.length; start += MARKERS_PER_MESSAGE) {
-      const json = JSON.stringify(markers.slice(start, start + MARKERS_PER_MESSAGE));
-      post({ id, kind: 'markers', json });
+    const { print, delta } = prints.take(job.layerKey, markers, heldPrint);
+    const summary = { skipped, total, tag, print };
+    if (delta === null) {
+      postInParts(markers, (json) => post({ id, kind: 'markers', json }));
+      post({ id, kind: 'loaded', ...summary });
+    } else if (delta.isSame) {
+      post({ id, kind: 'unchanged' });
+    } else {
+      postInParts(delta.fresh, (json) => post({ id, kind: 'markers', json }));
+      postInParts(delta.patches, (json) => post({ id, kind: 'patches', json }));
+      const { sources, patchOf } = delta;
+      post({ id, kind: 'patched', sources, patchOf, ...summary });
     }
-    post({ id, kind: 'loaded', skipped, total, tag });
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
     post({ id, kind: 'failed', message });

@@ -1,3 +1,6 @@
+import fc from 'fast-check';
+
+import type { RoadMarker } from '#/constants/layerTypes';
 import type { WorkerChannel } from '#/platform/backgroundWorker';
 
 import { MARKERS_PER_MESSAGE, type LayerListRequest } from '../layerListMessages';
@@ -9,6 +12,8 @@ import { jsonAnswer, setUpRoadDataServer } from '../testing/roadDataServer';
 const mockWorker = {
   posted: 0,
   replies: 0,
+  /** How many markers (or changed fields) the replies carried, by kind. */
+  carried: { markers: 0, patches: 0 },
   fail: (_error: Error) => undefined as void,
   channel(): WorkerChannel {
     let deliver: (message: unknown) => void = () => undefined;
@@ -17,6 +22,9 @@ const mockWorker = {
         mockWorker.posted += 1;
         void runLayerListRequest(message as LayerListRequest, (reply) => {
           mockWorker.replies += 1;
+          if (reply.kind === 'markers' || reply.kind === 'patches') {
+            mockWorker.carried[reply.kind] += (JSON.parse(reply.json) as unknown[]).length;
+          }
           setImmediate(() => deliver(reply));
         });
       },
@@ -45,6 +53,7 @@ describe('requestLayerMarkers on a worker', () => {
   beforeEach(() => {
     mockWorker.posted = 0;
     mockWorker.replies = 0;
+    mockWorker.carried = { markers: 0, patches: 0 };
   });
 
   it('hands back a long list whole and in order, in parts', async () => {
@@ -74,6 +83,86 @@ describe('requestLayerMarkers on a worker', () => {
     );
   });
 
+  describe('a list that changed', () => {
+    type Camera = ReturnType<typeof cameras>[number] & { Name?: string; Views?: string[] };
+    /** Loads `before`, then `after`; the second load's markers, and what its replies carried. */
+    const reload = async (before: Camera[], after: Camera[]) => {
+      server.answer(PATH, jsonAnswer(before));
+      const { markers: held } = await requestLayerMarkers('camera', url(), undefined);
+      mockWorker.carried = { markers: 0, patches: 0 };
+      server.answer(PATH, jsonAnswer(after));
+      const { markers } = await requestLayerMarkers('camera', url(), held);
+      return { held, markers, carried: { ...mockWorker.carried } };
+    };
+
+    it('is made from the held list: the same as a whole load, its unchanged markers kept', async () => {
+      const camera = fc.record({
+        Id: fc.constantFrom(...Array.from({ length: 12 }, (_, i) => `cam-${i}`)),
+        Latitude: fc.constantFrom(40, 40.5),
+        Longitude: fc.constant(-99),
+        Name: fc.option(fc.constantFrom('North', 'South'), { nil: undefined }),
+        Views: fc.option(fc.array(fc.constantFrom('a', 'b'), { maxLength: 2 }), { nil: undefined }),
+      });
+      const list = fc.uniqueArray(camera, { selector: (c) => c.Id, maxLength: 10 });
+      await fc.assert(
+        fc.asyncProperty(list, list, async (before, after) => {
+          const { held, markers } = await reload(before, after);
+          expect(markers).toEqual(JSON.parse(JSON.stringify(after)));
+          const heldById = new Map(held.map((marker) => [marker.Id, marker]));
+          for (const marker of markers) {
+            const same = JSON.stringify(heldById.get(marker.Id)) === JSON.stringify(marker);
+            if (same) expect(marker).toBe(heldById.get(marker.Id));
+          }
+        }),
+        { numRuns: 40 },
+      );
+    });
+
+    it('carries only the markers that are new and the fields that changed', async () => {
+      const before: Camera[] = cameras(5).map((c) => ({ ...c, Name: 'old' }));
+      const after: Camera[] = [
+        { ...before[1], Name: 'new' },
+        before[0],
+        { ...before[2], Views: ['a'] },
+        ...cameras(8).slice(5),
+        { ...before[4], Name: 'new' },
+      ];
+      const { markers, carried } = await reload(before, after);
+      expect(markers.map((marker) => marker.Id)).toEqual(after.map((c) => c.Id));
+      // cam-2 gained a field, so it comes whole, as do the three new ones; two markers share
+      // one change.
+      expect(carried).toEqual({ markers: 4, patches: 1 });
+    });
+
+    it('hands back the held list itself when the answer holds the same markers', async () => {
+      const { held, markers } = await reload(cameras(3), [...cameras(3), { Id: 'no position' }]);
+      expect(markers).toBe(held);
+    });
+
+    it('stamps every marker of a list dated by its loading, sending the stamp once', async () => {
+      const path = '/roadmarkers/Incidents';
+      server.answer(path, jsonAnswer(cameras(3).map((c) => ({ ...c, Id: `inc-${c.Id}` }))));
+      const { markers: held } = await requestLayerMarkers(
+        'incident',
+        server.origin + path,
+        undefined,
+      );
+      mockWorker.carried = { markers: 0, patches: 0 };
+      const later = Date.now() + 60_000;
+      const now = jest.spyOn(Date, 'now').mockReturnValue(later);
+      try {
+        const { markers } = await requestLayerMarkers('incident', server.origin + path, held);
+        expect(markers.map((marker: RoadMarker) => marker.LastUpdateTime)).toEqual(
+          Array(3).fill(new Date(later).toISOString()),
+        );
+        expect(mockWorker.carried).toEqual({ markers: 0, patches: 1 });
+      } finally {
+        now.mockRestore();
+      }
+    });
+  });
+
+  // Last: the worker is gone from here on.
   it('fails the loads under way when the worker cannot run, and loads later ones itself', async () => {
     server.answer(PATH, jsonAnswer(cameras(1)));
     const underWay = requestLayerMarkers('camera', url(), undefined);
