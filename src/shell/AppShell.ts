@@ -129,10 +129,15 @@ export class AppShell {
     );
     const record = await loading;
     if (this.stopped) return;
-    const store = this.createStore(record);
+    // The layers load once the opening link is known: a link builds a store of its own, which
+    // loads its layers, so the first store's would be read for nothing.
+    const store = this.createStore(record, false);
     try {
       await this.postLoadInitialState(store);
     } finally {
+      if (!this.stopped && this.snapshot.store === store) {
+        void store.dispatch(layerActions.getLayerData());
+      }
       if (!this.stopped) this.update({ isReady: true });
     }
   }
@@ -151,7 +156,7 @@ export class AppShell {
     this.listeners.forEach((listener) => listener());
   }
 
-  private createStore(record: Partial<RootState>): AppStore {
+  private createStore(record: Partial<RootState>, loadsLayers = true): AppStore {
     // Once the favourites are restored, they are checked against the backend's copy.
     const { store, persistor } = createAppStore(
       record,
@@ -159,7 +164,7 @@ export class AppShell {
     );
     store.dispatch(uiActions.updateAppState(this.appStateValue));
     store.dispatch(uiActions.networkActivityChanged(this.snapshot.isConnected));
-    void store.dispatch(layerActions.getLayerData());
+    if (loadsLayers) void store.dispatch(layerActions.getLayerData());
     this.update({ store, persistor, generation: this.snapshot.generation + 1 });
     this.push.updateRoutesIncidents();
     return store;

@@ -34,6 +34,9 @@ async function updateRouteIncidents(
   incidentId: string | null,
   dispatch: Dispatch,
 ): Promise<void> {
+  const submitted = routes.filter((route) => route.submitted);
+  // With no route to match and no incident to look for, the list would change nothing.
+  if (submitted.length === 0 && (incidentId === null || incidentId === undefined)) return;
   dispatch(uiActions.downloadingIncidents());
   let records: IncidentRecord[];
   try {
@@ -43,7 +46,6 @@ async function updateRouteIncidents(
     return;
   }
   const ids = new Set(records.map((record) => record.Id));
-  const submitted = routes.filter((route) => route.submitted);
   for (const record of records) {
     for (const route of submitted) {
       const isHeld = (route.incidents ?? []).some((held) => held.roadActivityId === record.Id);

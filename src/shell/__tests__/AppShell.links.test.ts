@@ -52,6 +52,18 @@ describe('AppShell links', () => {
     expect(analytics.eventsNamed('deeplink_activated')).toEqual([{ linkUrl: LINK }]);
   });
 
+  it('loads the layers once, for the store the opening link builds', async () => {
+    links.initialUrl = LINK;
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    await startedShell();
+    const layerPaths = fetchSpy.mock.calls
+      .map(([url]) => new URL(String(url)).pathname)
+      .filter((path) => path.includes('/roadmarkers/'));
+    // The camera and incident layers; the incident list is also asked for by the saved routes.
+    expect(layerPaths.filter((path) => path.endsWith('/Cameras'))).toHaveLength(1);
+    expect(layerPaths.filter((path) => path.endsWith('/Construction'))).toEqual([]);
+  });
+
   it('starts on its own store without a link', async () => {
     const shell = await startedShell();
     expect(shell.getSnapshot().generation).toBe(1);

@@ -133,6 +133,19 @@ describe('the route incident update', () => {
     }
   });
 
+  it('downloads nothing without a submitted route or an incident to look for', async () => {
+    const incident = await stage(70);
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    const { store } = createAppStore({
+      routes: [aroundIt('Draft', incident, { submitted: false })],
+    });
+    store.dispatch(routesActions.updateIncidents());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(fetchSpy).not.toHaveBeenCalled();
+    expect(store.getState().ui.downloadingIncidents).toBe(false);
+    fetchSpy.mockRestore();
+  });
+
   it('changes nothing when the download fails, and stays busy until one succeeds', async () => {
     const incident = await stage(90);
     const route = aroundIt('Work', incident, { incidents: [aRouteIncident()] });
