@@ -47,20 +47,26 @@ function skipIntro() {
 const LIST_PATH = /\/road\/roadmarkers\//i;
 
 /**
- * Notes when each road-data list the page (or a worker of it) received was asked for, as an
- * epoch time; the page's resource timings would miss a worker's requests.
+ * Notes each road-data list the page (or a worker of it) received: its path and when it was
+ * asked for, as an epoch time; the page's resource timings would miss a worker's requests. A
+ * list whose reading the app broke off (its validator was the held list's) counts as received.
  */
 function noteLists(page) {
   const lists = [];
-  page.on('requestfinished', (request) => {
+  const note = (request) => {
     if (!LIST_PATH.test(request.url())) return;
-    lists.push({ start: request.timing().startTime });
-  });
+    lists.push({ path: new URL(request.url()).pathname, start: request.timing().startTime });
+  };
+  page.on('requestfinished', note);
+  page.on('requestfailed', note);
   return lists;
 }
 
-/** Waits until `count` lists have arrived and nothing has changed or run long for a while. */
-async function settled(page, lists, count, timeoutMs) {
+/**
+ * Waits until every layer's list has arrived since the `from`th list (a list asked for twice
+ * counts once) and nothing has changed or run long for a while.
+ */
+async function settled(page, lists, from, timeoutMs) {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     const state = await page.evaluate(() => ({
@@ -68,7 +74,8 @@ async function settled(page, lists, count, timeoutMs) {
       now: performance.now(),
       lastMarkerChange: window.__bench.lastMarkerChange,
     }));
-    if (lists.length >= count && state.quietFor > QUIET_MS) return state;
+    const arrived = new Set(lists.slice(from).map((list) => list.path)).size;
+    if (arrived >= LIST_COUNT && state.quietFor > QUIET_MS) return state;
     if (Date.now() > deadline) throw new Error(`Not settled after ${timeoutMs} ms.`);
     await sleep(250);
   }
@@ -130,26 +137,28 @@ async function measurePage(session, url, withRefresh) {
   try {
     const lists = noteLists(page);
     await page.goto(url);
-    const shown = await settled(page, lists, LIST_COUNT, 60_000);
+    const shown = await settled(page, lists, 0, 60_000);
     const figures = {
       shownMs: shown.lastMarkerChange,
       heapMb: await heapAfterGc(cdp),
       panDropped: await panAndZoom(page),
     };
     if (!withRefresh) return figures;
-    await settled(page, lists, LIST_COUNT, 30_000);
-    let refreshSeen;
+    await settled(page, lists, 0, 30_000);
+    // The refresh's lists are those that arrive from its first request on.
+    let refreshFrom = -1;
     const seen = new Promise((resolve) => {
-      refreshSeen = resolve;
+      page.on('request', (request) => {
+        if (refreshFrom >= 0 || !LIST_PATH.test(request.url())) return;
+        refreshFrom = lists.length;
+        resolve();
+      });
     });
-    page.on('request', (request) => {
-      if (LIST_PATH.test(request.url())) refreshSeen();
-    });
-    const refreshed = seen.then(() => settled(page, lists, 2 * LIST_COUNT, REFRESH_TIMEOUT_MS));
+    const refreshed = seen.then(() => settled(page, lists, refreshFrom, REFRESH_TIMEOUT_MS));
     const peak = seen.then(() => peakHeap(cdp, refreshed));
     const after = await refreshed;
     const timeOrigin = await page.evaluate(() => performance.timeOrigin);
-    const refreshStart = Math.min(...lists.slice(LIST_COUNT).map((list) => list.start));
+    const refreshStart = Math.min(...lists.slice(refreshFrom).map((list) => list.start));
     const span = [refreshStart - timeOrigin, after.now];
     return {
       ...figures,

@@ -1,3 +1,5 @@
+import type { ClusterIndexCopy } from '#/components/Map/markers/clusterIndexCopy';
+
 import type { LayerListJob } from './loadLayerList';
 
 /**
@@ -22,6 +24,8 @@ interface LoadSummary {
   tag: string;
   /** The worker's name for the list, for the page to hand back with its next load. */
   print: string;
+  /** The cluster index of the list's markers, unless each kept its place in the held list. */
+  index?: ClusterIndexCopy;
 }
 
 /**

@@ -1,3 +1,4 @@
+import { offerBuiltIndex } from '#/components/Map/markers/builtIndexes';
 import type { LayerKey, RoadMarker } from '#/constants/layerTypes';
 import { startLayerListWorker, type WorkerChannel } from '#/platform/backgroundWorker';
 
@@ -142,5 +143,6 @@ export async function requestLayerMarkers(
     outcome.kind === 'patched' ? await madeFromHeld(held ?? [], outcome) : outcome.markers;
   const print = 'print' in outcome ? outcome.print : undefined;
   origins.set(markers, { tag: outcome.tag, ...(print === undefined ? {} : { print }) });
+  if ('index' in outcome && outcome.index !== undefined) offerBuiltIndex(markers, outcome.index);
   return { markers, skipped: outcome.skipped, total: outcome.total };
 }

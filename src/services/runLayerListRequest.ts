@@ -1,3 +1,7 @@
+import { buildClusterIndexCopy } from '#/components/Map/markers/clusterIndexCopy';
+import { isValidPosition, toDegrees } from '#/components/Map/markers/toDegrees';
+import type { RoadMarker } from '#/constants/layerTypes';
+
 import {
   MARKERS_PER_MESSAGE,
   type LayerListReply,
@@ -13,6 +17,17 @@ function postInParts(items: readonly unknown[], post: (json: string) => void): v
   for (let start = 0; start < items.length; start += MARKERS_PER_MESSAGE) {
     post(JSON.stringify(items.slice(start, start + MARKERS_PER_MESSAGE)));
   }
+}
+
+/** The latitude, longitude pairs of the markers that have a place on the earth, in order. */
+function placesOf(markers: readonly RoadMarker[]): Float64Array {
+  const positions: number[] = [];
+  for (const marker of markers) {
+    const latitude = toDegrees(marker.Latitude);
+    const longitude = toDegrees(marker.Longitude);
+    if (isValidPosition(latitude, longitude)) positions.push(latitude, longitude);
+  }
+  return Float64Array.from(positions);
 }
 
 /**
@@ -31,7 +46,10 @@ export async function runLayerListRequest(
     }
     const { markers, skipped, total, tag } = outcome;
     const { print, delta } = prints.take(job.layerKey, markers, heldPrint);
-    const summary = { skipped, total, tag, print };
+    // The page keeps its index while every marker keeps its place; otherwise it gets one built.
+    const index =
+      delta?.keepsPlaces === true ? undefined : buildClusterIndexCopy(placesOf(markers));
+    const summary = { skipped, total, tag, print, ...(index === undefined ? {} : { index }) };
     if (delta === null) {
       postInParts(markers, (json) => post({ id, kind: 'markers', json }));
       post({ id, kind: 'loaded', ...summary });

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 
+import { takeBuiltIndex } from '#/components/Map/markers/builtIndexes';
 import type { RoadMarker } from '#/constants/layerTypes';
 import type { WorkerChannel } from '#/platform/backgroundWorker';
 
@@ -86,7 +87,7 @@ describe('requestLayerMarkers on a worker', () => {
   describe('a list that changed', () => {
     type Camera = ReturnType<typeof cameras>[number] & { Name?: string; Views?: string[] };
     /** Loads `before`, then `after`; the second load's markers, and what its replies carried. */
-    const reload = async (before: Camera[], after: Camera[]) => {
+    const reload = async (before: object[], after: object[]) => {
       server.answer(PATH, jsonAnswer(before));
       const { markers: held } = await requestLayerMarkers('camera', url(), undefined);
       mockWorker.carried = { markers: 0, patches: 0 };
@@ -132,6 +133,19 @@ describe('requestLayerMarkers on a worker', () => {
       // cam-2 gained a field, so it comes whole, as do the three new ones; two markers share
       // one change.
       expect(carried).toEqual({ markers: 4, patches: 1 });
+    });
+
+    it('comes with its markers’ cluster index, unless every marker kept its place', async () => {
+      const before = cameras(4).map((camera) => ({ ...camera, Name: 'old' }));
+      const moved = await reload(before, [...before.slice(1), before[0]]);
+      expect(takeBuiltIndex(moved.markers)?.positions).toEqual(
+        Float64Array.from(moved.markers.flatMap((m) => [m.Latitude, m.Longitude])),
+      );
+      const renamed = await reload(
+        before,
+        before.map((c) => ({ ...c, Name: 'new' })),
+      );
+      expect(takeBuiltIndex(renamed.markers)).toBeUndefined();
     });
 
     it('hands back the held list itself when the answer holds the same markers', async () => {

@@ -5,13 +5,15 @@ import type { FilterValues, LayerKey, LayerSetting, RoadMarker } from '#/constan
 import type { FavoriteMarkersState } from '#/store/favoriteMarkers';
 import { canFavoriteMarkerType } from '#/utils/favorites';
 
+import { takeBuiltIndex } from './builtIndexes';
+import { indexFromCopy } from './clusterIndexCopy';
 import { CLUSTER_INDEX_OPTIONS } from './clusterIndexOptions';
 import { FavoriteIdSet } from './FavoriteIdSet';
 import { isClusterProperties } from './isClusterProperties';
 import { LayerItemCache } from './LayerItemCache';
 import type { RouteSieve } from './routeSieve';
 import { isValidPosition, toDegrees } from './toDegrees';
-import { toPointFeature } from './toPointFeature';
+import { toPointFeature, toPointProperties } from './toPointFeature';
 import type { BBox, ClusterIndex, DrawnItem, MarkerPointProperties } from './types';
 import { withFavoriteFlag } from './withFavoriteFlag';
 
@@ -54,7 +56,7 @@ function sameFilterValues(a: FilterValues, b: FilterValues): boolean {
 
 /** One layer of the map: its cluster index, the records kept in it, and its drawn items. */
 export class LayerMarkers {
-  private readonly index: ClusterIndex = new Supercluster(CLUSTER_INDEX_OPTIONS);
+  private index: ClusterIndex = new Supercluster(CLUSTER_INDEX_OPTIONS);
   private readonly items: LayerItemCache;
   private readonly canFavorite: boolean;
   // Whether records pass the layer's filter rule on loading.
@@ -113,10 +115,16 @@ export class LayerMarkers {
       positions.push(latitude, longitude);
       kept.push(record);
     }
+    // An index built elsewhere for these records serves when it holds the kept ones alone.
+    const built = setting.data && takeBuiltIndex(setting.data);
     if (this.points !== null && samePositions(this.points.positions, positions)) {
       this.points.properties.forEach((properties, i) => {
         properties.item = kept[i];
       });
+    } else if (built !== undefined && samePositions(built.positions, positions)) {
+      const properties = kept.map((record) => toPointProperties(record, this.layer));
+      this.index = indexFromCopy(built, properties);
+      this.points = { properties, positions: built.positions };
     } else {
       // The earlier points and their trees go first, so that they and the new ones never all
       // live at once.

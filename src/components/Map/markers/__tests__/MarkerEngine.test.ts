@@ -1,3 +1,5 @@
+import Supercluster from 'supercluster';
+
 import type { Region } from '#/components/Map/region';
 import { LAYERS } from '#/constants/layers';
 import type { LayerKey, LayerSetting, RoadMarker } from '#/constants/layerTypes';
@@ -5,6 +7,8 @@ import type { FavoriteMarkersState } from '#/store/favoriteMarkers';
 import { aCamera, anIncident, aTruckParking } from '#/store/testing/builders';
 import type { Coordinate } from '#/store/types';
 
+import { offerBuiltIndex } from '../builtIndexes';
+import { buildClusterIndexCopy } from '../clusterIndexCopy';
 import { MarkerEngine } from '../MarkerEngine';
 import {
   aTravelDelay,
@@ -110,6 +114,40 @@ describe('loading pass', () => {
     const kept = new MarkerEngine().updateMarkers(layers, {});
 
     expect(kept[layer]?.map((record) => record.Id)).toEqual(keptIds);
+  });
+
+  describe('with an index built elsewhere for the records', () => {
+    const incidents = [
+      ...recordsNear(anIncident(), 30, 'near'),
+      anIncident({ Id: 'far', Latitude: 41 }),
+    ];
+    const offered = (records: RoadMarker[]) => {
+      const places = records.flatMap((record) => [record.Latitude, record.Longitude]);
+      offerBuiltIndex(records, buildClusterIndexCopy(Float64Array.from(places)));
+      return records;
+    };
+    const passes = (layers: LayerSetting[]) => {
+      const engine = loaded(layers);
+      return [STREET, TOWN].map((region) => keysOf(draw(engine, layers, region)));
+    };
+    afterEach(() => jest.restoreAllMocks());
+
+    it('takes it instead of building one, and draws what it would have built', () => {
+      const expected = passes(layerSettings({ incident: [...incidents] }));
+      const layers = layerSettings({ incident: offered([...incidents]) });
+      const building = jest.spyOn(Supercluster.prototype, 'load');
+      expect(passes(layers)).toEqual(expected);
+      expect(building.mock.calls.filter(([points]) => points.length > 0)).toEqual([]);
+    });
+
+    it('builds its own when the layer filter leaves records out', () => {
+      const records = [...incidents, anIncident({ Id: 'waze', Provider: 'Waze' })];
+      const filters = { incident: { filters: { waze: false } } };
+      const expected = passes(layerSettings({ incident: [...records] }, filters));
+      const drawn = passes(layerSettings({ incident: offered(records) }, filters));
+      expect(drawn).toEqual(expected);
+      expect(drawn[0]).not.toContain('incident-waze');
+    });
   });
 
   it('skips settings of layers it does not know', () => {
