@@ -2,6 +2,7 @@ import { LAYERS } from '#/constants/layers';
 import type { LayerKey, RoadMarker } from '#/constants/layerTypes';
 import { requestLayerMarkers, type LayerMarkersAnswer } from '#/services/requestLayerMarkers';
 import type { AppThunk, RootState } from '#/store';
+import { canFavoriteMarkerType } from '#/utils/favorites';
 import { getLayerUrl } from '#/utils/getLayerUrl';
 import { getMainFilterKeys } from '#/utils/getMainFilterKeys';
 import { logError } from '#/utils/logError';
@@ -103,12 +104,17 @@ async function loadLayerMarkers(
       },
       failure,
     );
-  const held = state.layers.find((entry) => entry.key === layerKey)?.data;
+  const setting = state.layers.find((entry) => entry.key === layerKey);
+  const held = setting?.data;
+  const favoriteIds = canFavoriteMarkerType(layerKey)
+    ? state.favoriteMarkersReducer[layerKey]
+    : undefined;
+  const kept = { filters: setting?.filters ?? {}, ...(favoriteIds ? { favoriteIds } : {}) };
   let answer: LayerMarkersAnswer;
   try {
     // Inside the `try`: a key the catalogue does not know fails like a request, and is reported.
     url = getLayerUrl(layerKey);
-    answer = await requestLayerMarkers(layerKey, url, held);
+    answer = await requestLayerMarkers(layerKey, url, held, kept);
   } catch (error) {
     report(error);
     return undefined;

@@ -1,4 +1,5 @@
 import type { ClusterIndexCopy } from '#/components/Map/markers/clusterIndexCopy';
+import type { FilterValues } from '#/constants/layerTypes';
 
 import type { LayerListJob } from './loadLayerList';
 
@@ -15,6 +16,14 @@ export interface LayerListRequest {
   job: LayerListJob;
   /** The print of the list the page holds for the layer, as the worker named it. */
   heldPrint?: string;
+  /** What the map keeps of the list, by which the worker builds its cluster index. */
+  kept: KeptBy;
+}
+
+/** The layer's filter values and favourite ids when the load was asked for. */
+export interface KeptBy {
+  filters: FilterValues;
+  favoriteIds?: readonly string[];
 }
 
 /** What every finished load tells besides its markers. */

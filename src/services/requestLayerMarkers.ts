@@ -2,7 +2,7 @@ import { offerBuiltIndex } from '#/components/Map/markers/builtIndexes';
 import type { LayerKey, RoadMarker } from '#/constants/layerTypes';
 import { startLayerListWorker, type WorkerChannel } from '#/platform/backgroundWorker';
 
-import type { LayerListReply, LayerListRequest } from './layerListMessages';
+import type { KeptBy, LayerListReply, LayerListRequest } from './layerListMessages';
 import { loadLayerList, type LayerListJob } from './loadLayerList';
 
 /** A layer's markers after a load, and how many of the answer's records could not be used. */
@@ -74,7 +74,7 @@ function workerChannel(): WorkerChannel | null {
   return channel;
 }
 
-function load(job: LayerListJob, heldPrint: string | undefined): Promise<Outcome> {
+function load(job: LayerListJob, heldPrint: string | undefined, kept: KeptBy): Promise<Outcome> {
   const worker = workerChannel();
   if (worker === null) return loadLayerList(job);
   const id = (nextId += 1);
@@ -83,6 +83,7 @@ function load(job: LayerListJob, heldPrint: string | undefined): Promise<Outcome
     const request: LayerListRequest = {
       id,
       job,
+      kept,
       ...(heldPrint === undefined ? {} : { heldPrint }),
     };
     worker.post(request);
@@ -121,12 +122,14 @@ async function madeFromHeld(
  * Loads a layer's markers from `url` (see `loadLayerList`), on a worker thread where the
  * platform has one. When the answer is the list `held` was loaded from, resolves with `held`
  * itself, so that nothing downstream sees a new list; where the worker finds a few markers
- * changed, the unchanged ones stay the held objects.
+ * changed, the unchanged ones stay the held objects. `kept` tells the worker what the map will
+ * keep of the list, so that the cluster index it builds is the map's.
  */
 export async function requestLayerMarkers(
   layerKey: LayerKey,
   url: string,
   held: RoadMarker[] | undefined,
+  kept: KeptBy = { filters: {} },
 ): Promise<LayerMarkersAnswer> {
   const origin = held && origins.get(held);
   // The page's clock, not the worker's, dates the load.
@@ -134,6 +137,7 @@ export async function requestLayerMarkers(
   const outcome = await load(
     { layerKey, url, askedAt, ...(origin === undefined ? {} : { heldTag: origin.tag }) },
     origin?.print,
+    kept,
   );
   // Only a held list has an origin, so only a load with one finds the answer unchanged.
   if (outcome.kind === 'unchanged') {

@@ -1,9 +1,10 @@
 import { buildClusterIndexCopy } from '#/components/Map/markers/clusterIndexCopy';
-import { isValidPosition, toDegrees } from '#/components/Map/markers/toDegrees';
-import type { RoadMarker } from '#/constants/layerTypes';
+import { keptRecords } from '#/components/Map/markers/keptRecords';
+import type { LayerKey, RoadMarker } from '#/constants/layerTypes';
 
 import {
   MARKERS_PER_MESSAGE,
+  type KeptBy,
   type LayerListReply,
   type LayerListRequest,
 } from './layerListMessages';
@@ -19,15 +20,11 @@ function postInParts(items: readonly unknown[], post: (json: string) => void): v
   }
 }
 
-/** The latitude, longitude pairs of the markers that have a place on the earth, in order. */
-function placesOf(markers: readonly RoadMarker[]): Float64Array {
-  const positions: number[] = [];
-  for (const marker of markers) {
-    const latitude = toDegrees(marker.Latitude);
-    const longitude = toDegrees(marker.Longitude);
-    if (isValidPosition(latitude, longitude)) positions.push(latitude, longitude);
-  }
-  return Float64Array.from(positions);
+/** The latitude, longitude pairs of the markers the map keeps, in order. */
+function placesOf(layerKey: LayerKey, markers: readonly RoadMarker[], by: KeptBy): Float64Array {
+  const favorites = new Set(by.favoriteIds);
+  const isFavorite = by.favoriteIds && ((id: string) => favorites.has(id));
+  return Float64Array.from(keptRecords(layerKey, markers, by.filters, isFavorite).positions);
 }
 
 /**
@@ -35,7 +32,7 @@ function placesOf(markers: readonly RoadMarker[]): Float64Array {
  * the held one with a few changes is sent as those changes.
  */
 export async function runLayerListRequest(
-  { id, job, heldPrint }: LayerListRequest,
+  { id, job, heldPrint, kept }: LayerListRequest,
   post: (reply: LayerListReply) => void,
 ): Promise<void> {
   try {
@@ -48,7 +45,9 @@ export async function runLayerListRequest(
     const { print, delta } = prints.take(job.layerKey, markers, heldPrint);
     // The page keeps its index while every marker keeps its place; otherwise it gets one built.
     const index =
-      delta?.keepsPlaces === true ? undefined : buildClusterIndexCopy(placesOf(markers));
+      delta?.keepsPlaces === true
+        ? undefined
+        : buildClusterIndexCopy(placesOf(job.layerKey, markers, kept));
     const summary = { skipped, total, tag, print, ...(index === undefined ? {} : { index }) };
     if (delta === null) {
       postInParts(markers, (json) => post({ id, kind: 'markers', json }));

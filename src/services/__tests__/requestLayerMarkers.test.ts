@@ -148,6 +148,19 @@ describe('requestLayerMarkers on a worker', () => {
       expect(takeBuiltIndex(renamed.markers)).toBeUndefined();
     });
 
+    it('comes with the index of what the map keeps of it, by the filters asked with', async () => {
+      const path = '/roadmarkers/Incidents';
+      const agency = { Id: 'agency', Latitude: 40.1, Longitude: -99.1 };
+      server.answer(
+        path,
+        jsonAnswer([{ Id: 'waze', Latitude: 40, Longitude: -99, Provider: 'Waze' }, agency]),
+      );
+      const { markers } = await requestLayerMarkers('incident', server.origin + path, undefined, {
+        filters: { waze: false },
+      });
+      expect(takeBuiltIndex(markers)?.positions).toEqual(Float64Array.from([40.1, -99.1]));
+    });
+
     it('hands back the held list itself when the answer holds the same markers', async () => {
       const { held, markers } = await reload(cameras(3), [...cameras(3), { Id: 'no position' }]);
       expect(markers).toBe(held);

@@ -1,6 +1,5 @@
 import Supercluster, { type PointFeature } from 'supercluster';
 
-import { LAYERS } from '#/constants/layers';
 import type { FilterValues, LayerKey, LayerSetting, RoadMarker } from '#/constants/layerTypes';
 import type { FavoriteMarkersState } from '#/store/favoriteMarkers';
 import { canFavoriteMarkerType } from '#/utils/favorites';
@@ -10,12 +9,11 @@ import { indexFromCopy } from './clusterIndexCopy';
 import { CLUSTER_INDEX_OPTIONS } from './clusterIndexOptions';
 import { FavoriteIdSet } from './FavoriteIdSet';
 import { isClusterProperties } from './isClusterProperties';
+import { isFilteredLayer, keptRecords } from './keptRecords';
 import { LayerItemCache } from './LayerItemCache';
 import type { RouteSieve } from './routeSieve';
-import { isValidPosition, toDegrees } from './toDegrees';
 import { toPointFeature, toPointProperties } from './toPointFeature';
 import type { BBox, ClusterIndex, DrawnItem, MarkerPointProperties } from './types';
-import { withFavoriteFlag } from './withFavoriteFlag';
 
 /** The sieves of a drawing pass that apply to one layer. */
 export interface LayerSieves {
@@ -59,8 +57,6 @@ export class LayerMarkers {
   private index: ClusterIndex = new Supercluster(CLUSTER_INDEX_OPTIONS);
   private readonly items: LayerItemCache;
   private readonly canFavorite: boolean;
-  // Whether records pass the layer's filter rule on loading.
-  private readonly isFiltered: boolean;
   // Cluster id to the member point that stands for it; valid until the index is loaded again.
   private readonly representatives = new Map<number, PointFeature<MarkerPointProperties>>();
   private loaded: LoadedInput | null = null;
@@ -69,11 +65,9 @@ export class LayerMarkers {
   private readonly favoriteIds = new FavoriteIdSet();
 
   constructor(private readonly layer: LayerKey) {
-    const definition = LAYERS[layer];
     this.canFavorite = canFavoriteMarkerType(layer);
-    this.isFiltered = definition.filters !== undefined && definition.filterData !== undefined;
     // Filtered records are flagged on loading; without favourites, that flag never changes.
-    this.items = new LayerItemCache(layer, this.isFiltered && !this.canFavorite);
+    this.items = new LayerItemCache(layer, isFilteredLayer(layer) && !this.canFavorite);
   }
 
   /**
@@ -95,26 +89,10 @@ export class LayerMarkers {
       return last.kept;
     }
 
-    const definition = LAYERS[this.layer];
-    const { isFiltered } = this;
-    const records = setting.data ?? [];
-    const kept: RoadMarker[] = [];
-    const positions: number[] = [];
     this.favoriteIds.update(favoriteIds);
-    for (let i = 0; i < records.length; i += 1) {
-      let record = records[i];
-      if (typeof record !== 'object' || record === null) continue;
-      const latitude = toDegrees(record.Latitude);
-      const longitude = toDegrees(record.Longitude);
-      if (!isValidPosition(latitude, longitude)) continue;
-      if (isFiltered) {
-        const isFavorite = this.canFavorite && this.favoriteIds.has(record.Id);
-        record = withFavoriteFlag(record, isFavorite);
-        if (definition.filterData?.(record, filters) !== true) continue;
-      }
-      positions.push(latitude, longitude);
-      kept.push(record);
-    }
+    const isFavorite = this.canFavorite ? (id: string) => this.favoriteIds.has(id) : undefined;
+    const records = setting.data ?? [];
+    const { kept, positions } = keptRecords(this.layer, records, filters, isFavorite);
     // An index built elsewhere for these records serves when it holds the kept ones alone.
     const built = setting.data && takeBuiltIndex(setting.data);
     if (this.points !== null && samePositions(this.points.positions, positions)) {

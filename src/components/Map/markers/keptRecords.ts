@@ -1,0 +1,48 @@
+import { LAYERS } from '#/constants/layers';
+import type { FilterValues, LayerKey, RoadMarker } from '#/constants/layerTypes';
+
+import { isValidPosition, toDegrees } from './toDegrees';
+import { withFavoriteFlag } from './withFavoriteFlag';
+
+/** The records a layer draws and their positions (latitude, longitude pairs), in order. */
+export interface KeptRecords {
+  kept: RoadMarker[];
+  positions: number[];
+}
+
+/** Whether the layer's records pass its filter rule before they are indexed. */
+export function isFilteredLayer(layer: LayerKey): boolean {
+  const { filters, filterData } = LAYERS[layer];
+  return filters !== undefined && filterData !== undefined;
+}
+
+/**
+ * The records of a layer's list that its index holds: those with a valid position that pass the
+ * layer's filter rule where it has filters, each flagged with its favourite state there (by
+ * `isFavorite`, for layers whose records can be favourites).
+ */
+export function keptRecords(
+  layer: LayerKey,
+  records: readonly RoadMarker[],
+  filters: FilterValues,
+  isFavorite: ((id: string) => boolean) | undefined,
+): KeptRecords {
+  const { filterData } = LAYERS[layer];
+  const isFiltered = isFilteredLayer(layer);
+  const kept: RoadMarker[] = [];
+  const positions: number[] = [];
+  for (let i = 0; i < records.length; i += 1) {
+    let record = records[i];
+    if (typeof record !== 'object' || record === null) continue;
+    const latitude = toDegrees(record.Latitude);
+    const longitude = toDegrees(record.Longitude);
+    if (!isValidPosition(latitude, longitude)) continue;
+    if (isFiltered) {
+      record = withFavoriteFlag(record, isFavorite?.(record.Id) === true);
+      if (filterData?.(record, filters) !== true) continue;
+    }
+    positions.push(latitude, longitude);
+    kept.push(record);
+  }
+  return { kept, positions };
+}
