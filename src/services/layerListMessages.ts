@@ -8,7 +8,7 @@ import type { LayerListJob } from './loadLayerList';
  * of its own. They travel as JSON text, which the page reads into more compact records than a
  * structured copy.
  */
-export const MARKERS_PER_MESSAGE = 1000;
+export const MARKERS_PER_MESSAGE = 250;
 
 /** A load asked of the layer-list worker. */
 export interface LayerListRequest {

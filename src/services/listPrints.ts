@@ -8,8 +8,6 @@ import type { LayerKey, RoadMarker } from '#/constants/layerTypes';
 export interface ListDelta {
   /** The new list is the held list: every marker kept, in place, unchanged. */
   isSame: boolean;
-  /** Every marker of the new list is the held one in its place, at its position. */
-  keepsPlaces: boolean;
   /** Per new marker: the held marker it is made from, or -1 for one sent whole. */
   sources: Int32Array;
   /** Per new marker made from a held one: its entry in `patches`, or -1 when nothing changed. */
@@ -150,12 +148,11 @@ export class ListPrints {
       digests: Float64Array.from(digestList),
     };
     if (!base) return { print, delta: null };
-    const keepsPlaces =
+    const isSame =
       count === base.shapes.length &&
       fresh.length === 0 &&
-      sources.every((source, i) => source === i) &&
-      patches.every((patch) => !('Latitude' in patch) && !('Longitude' in patch));
-    const isSame = keepsPlaces && patches.length === 0;
-    return { print, delta: { isSame, keepsPlaces, sources, patchOf, patches, fresh } };
+      patches.length === 0 &&
+      sources.every((source, i) => source === i);
+    return { print, delta: { isSame, sources, patchOf, patches, fresh } };
   }
 }

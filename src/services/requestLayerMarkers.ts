@@ -35,7 +35,7 @@ interface HeldOrigin {
 }
 
 // Markers made per task when a list is made from the held one.
-const MARKERS_PER_TASK = 2000;
+const MARKERS_PER_TASK = 1000;
 
 // The origin of each list loaded, so a later load can tell that the answer is the same list.
 const origins = new WeakMap<readonly RoadMarker[], HeldOrigin>();

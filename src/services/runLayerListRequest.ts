@@ -11,8 +11,14 @@ import {
 import { ListPrints } from './listPrints';
 import { loadLayerList } from './loadLayerList';
 
-// One per worker: the prints of the lists the page was last sent.
+// One per worker: the prints of the lists the page was last sent, and where the map keeps
+// each list's markers (by the print of the list).
 const prints = new ListPrints();
+const places = new Map<LayerKey, { print: string; positions: Float64Array }>();
+
+function samePlaces(a: Float64Array, b: Float64Array): boolean {
+  return a.length === b.length && a.every((value, i) => value === b[i]);
+}
 
 function postInParts(items: readonly unknown[], post: (json: string) => void): void {
   for (let start = 0; start < items.length; start += MARKERS_PER_MESSAGE) {
@@ -43,11 +49,14 @@ export async function runLayerListRequest(
     }
     const { markers, skipped, total, tag } = outcome;
     const { print, delta } = prints.take(job.layerKey, markers, heldPrint);
-    // The page keeps its index while every marker keeps its place; otherwise it gets one built.
-    const index =
-      delta?.keepsPlaces === true
-        ? undefined
-        : buildClusterIndexCopy(placesOf(job.layerKey, markers, kept));
+    // The map keeps its index while the markers it keeps are where they were; otherwise it
+    // gets one built here.
+    const positions = placesOf(job.layerKey, markers, kept);
+    const last = places.get(job.layerKey);
+    const keepsIndex =
+      heldPrint !== undefined && last?.print === heldPrint && samePlaces(last.positions, positions);
+    places.set(job.layerKey, { print, positions });
+    const index = keepsIndex ? undefined : buildClusterIndexCopy(positions);
     const summary = { skipped, total, tag, print, ...(index === undefined ? {} : { index }) };
     if (delta === null) {
       postInParts(markers, (json) => post({ id, kind: 'markers', json }));

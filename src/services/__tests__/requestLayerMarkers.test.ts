@@ -161,6 +161,25 @@ describe('requestLayerMarkers on a worker', () => {
       expect(takeBuiltIndex(markers)?.positions).toEqual(Float64Array.from([40.1, -99.1]));
     });
 
+    it('comes with an index when what the map keeps changed, though no marker moved', async () => {
+      const path = '/roadmarkers/Weather';
+      const stations = (severe: number[]) =>
+        cameras(3).map((c, i) => ({ ...c, Id: `ws-${i}`, Severe: severe.includes(i) }));
+      const kept = { filters: { sensors: false } };
+      server.answer(path, jsonAnswer(stations([0])));
+      const first = await requestLayerMarkers('weather', server.origin + path, undefined, kept);
+      server.answer(path, jsonAnswer(stations([0, 2])));
+      const { markers } = await requestLayerMarkers(
+        'weather',
+        server.origin + path,
+        first.markers,
+        kept,
+      );
+      expect(takeBuiltIndex(markers)?.positions).toEqual(
+        Float64Array.from([40, -99, 40.0002, -99]),
+      );
+    });
+
     it('hands back the held list itself when the answer holds the same markers', async () => {
       const { held, markers } = await reload(cameras(3), [...cameras(3), { Id: 'no position' }]);
       expect(markers).toBe(held);
