@@ -7,6 +7,7 @@ import {
   describeMarkerElement,
   forgetMarkerTemplates,
   placeMarkerElement,
+  recycleMarkerElement,
 } from './markerElement';
 
 // Markers this far beyond the view (in view sizes) stay in the page, so that a short pan shows
@@ -92,7 +93,7 @@ export class MarkerLayer {
     const changes = planMarkerChanges(this.markers, next);
     for (const marker of changes.removed) {
       const entry = this.entries.get(marker.key);
-      if (entry?.element) entry.element.remove();
+      if (entry?.element) recycleMarkerElement(entry.element);
       this.entries.delete(marker.key);
     }
     const attaching: Entry[] = [];
@@ -113,6 +114,7 @@ export class MarkerLayer {
       if (update.look) {
         const element = this.makeElement(entry.marker);
         entry.element.replaceWith(element);
+        recycleMarkerElement(entry.element);
         entry.element = element;
       } else if (update.title || update.pressable) {
         describeMarkerElement(entry.element, entry.marker);

@@ -3,10 +3,16 @@ import { resolveImage, type ResolvedImage } from './resolveImage';
 
 const DEFAULT_ANCHOR: Point = { x: 0.5, y: 0.5 };
 
-// Clones of these are cheap next to building and styling each marker's nodes anew. Cluster
-// counts make many looks, so the cache starts over when it grows past this.
+// Clones of these are cheap next to building and styling each marker's nodes anew; a bubble's
+// text is written into its clone, so that cluster counts make no looks of their own. The cache
+// starts over when it grows past this.
 const templates = new Map<string, HTMLDivElement>();
 const MAX_TEMPLATES = 1000;
+
+// Elements of markers gone from the map, by look, to draw new markers of that look with: a
+// zoom replaces most bubbles with others of the same looks.
+const spares = new Map<string, HTMLDivElement[]>();
+const MAX_SPARES_PER_LOOK = 200;
 
 // A picture of known size is a background: far cheaper per marker than an <img> element.
 function pictureElement(image: ResolvedImage): HTMLElement {
@@ -71,7 +77,6 @@ function bubbleContent(root: HTMLElement, look: MarkerBubbleLook): void {
     `width:${look.diameter}px;height:${look.diameter}px;border-radius:50%;box-sizing:border-box;` +
     `background:${look.color};${border}display:flex;align-items:center;justify-content:center;` +
     `color:${look.textColor ?? '#fff'};font:bold 13px/1 sans-serif;pointer-events:none`;
-  if (look.text !== undefined) bubble.textContent = look.text;
   if (look.heading === undefined) {
     root.appendChild(bubble);
     return;
@@ -85,8 +90,8 @@ function bubbleContent(root: HTMLElement, look: MarkerBubbleLook): void {
 
 function lookKey(look: MarkerLook): string {
   if (look.kind === 'bubble') {
-    const { diameter, color, text, textColor, borderColor, borderWidth, heading } = look;
-    const parts = [diameter, color, text, textColor, borderColor, borderWidth, heading];
+    const { diameter, color, textColor, borderColor, borderWidth, heading } = look;
+    const parts = [diameter, color, textColor, borderColor, borderWidth, heading];
     return `bubble|${parts.join('|')}`;
   }
   const image = resolveImage(look.source);
@@ -100,8 +105,7 @@ function emptyRoot(): HTMLDivElement {
   return root;
 }
 
-function template(look: MarkerLook): HTMLDivElement {
-  const key = lookKey(look);
+function template(key: string, look: MarkerLook): HTMLDivElement {
   let root = templates.get(key);
   if (!root) {
     root = emptyRoot();
@@ -116,13 +120,45 @@ function template(look: MarkerLook): HTMLDivElement {
 /** Looks are built afresh from now on (their pictures fetched again where they failed). */
 export function forgetMarkerTemplates(): void {
   templates.clear();
+  spares.clear();
+}
+
+// The look each drawn element was made for.
+const lookKeys = new WeakMap<HTMLElement, string>();
+
+// The look's element, recycled where one is spare; a bubble's text is its own.
+function lookElement(look: MarkerLook): HTMLDivElement {
+  const key = lookKey(look);
+  const root = spares.get(key)?.pop() ?? (template(key, look).cloneNode(true) as HTMLDivElement);
+  lookKeys.set(root, key);
+  if (look.kind === 'bubble') {
+    // The bubble is the last child, after a heading's pointer.
+    (root.lastElementChild as HTMLElement).textContent = look.text ?? '';
+  }
+  return root;
 }
 
 /** The marker's element: a focusable button drawing its look, labelled with its title. */
 export function createMarkerElement(marker: MapMarker): HTMLDivElement {
-  const root = template(marker.look).cloneNode(true) as HTMLDivElement;
+  const root = lookElement(marker.look);
   describeMarkerElement(root, marker);
   return root;
+}
+
+/**
+ * Takes the element of a marker gone from the map out of the page; a later marker of its look
+ * may be drawn with it.
+ */
+export function recycleMarkerElement(root: HTMLDivElement): void {
+  root.remove();
+  const key = lookKeys.get(root);
+  if (key === undefined) return;
+  let list = spares.get(key);
+  if (!list) {
+    list = [];
+    spares.set(key, list);
+  }
+  if (list.length < MAX_SPARES_PER_LOOK) list.push(root);
 }
 
 /**
