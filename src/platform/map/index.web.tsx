@@ -15,6 +15,7 @@ import { motion } from '#/platform/motion';
 
 import { regionFromBounds, regionToBounds } from './regionBounds';
 import type { Coordinate, MapViewHandle, MapViewProps, Region } from './types';
+import { afterMoves } from './web/afterMoves';
 import { loadBaseMap } from './web/baseMap';
 import { drawShapes } from './web/drawShapes';
 import { MarkerLayer } from './web/MarkerLayer';
@@ -180,7 +181,7 @@ export function MapView({
       if (hasBaseMap === false) drawBaseMap();
       markerLayerRef.current?.reloadPictures();
     });
-    map.on('moveend', () => settled(map));
+    const stopSettling = afterMoves(map, () => settled(map));
     map.on('dragstart', () => panned());
     const fitZoomButtons = isFixed ? () => undefined : showZoomButtonsWhenWide(map);
     const resized = new ResizeObserver(() => {
@@ -193,6 +194,7 @@ export function MapView({
     });
     return () => {
       aborted.abort();
+      stopSettling();
       removeReconnectListener();
       resized.disconnect();
       mapRef.current = null;

@@ -1,5 +1,6 @@
 import L from 'leaflet';
 
+import { afterMoves } from './afterMoves';
 import { PANES } from './panes';
 import {
   boxAround,
@@ -131,6 +132,6 @@ export function showRoadLabels(
       shown.set(label.key, marker);
     }
   };
-  map.on('moveend', update);
+  afterMoves(map, update);
   update();
 }
