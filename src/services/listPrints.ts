@@ -45,13 +45,19 @@ function digest(text: string): number {
   return 4294967296 * (2097151 & h2) + (h1 >>> 0);
 }
 
+/** A value as text to digest: texts and plain values as they are, others as JSON. */
+function valueText(value: unknown): string | undefined {
+  if (typeof value === 'string') return `"${value}`;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value) as string | undefined;
+}
+
 // Fields the page never receives: JSON leaves out undefined values and functions.
 function sentFields(marker: RoadMarker): { keys: string[]; texts: string[] } {
   const keys: string[] = [];
   const texts: string[] = [];
   for (const key of Object.keys(marker)) {
-    const text = JSON.stringify((marker as unknown as Record<string, unknown>)[key]) as
-      string | undefined;
+    const text = valueText((marker as unknown as Record<string, unknown>)[key]);
     if (text === undefined) continue;
     keys.push(key);
     texts.push(text);
@@ -59,19 +65,32 @@ function sentFields(marker: RoadMarker): { keys: string[]; texts: string[] } {
   return { keys, texts };
 }
 
+/** A list sent with nothing to compare it to, whose print is made later (see `makeWaiting`). */
+interface WaitingPrint {
+  name: string;
+  markers: readonly RoadMarker[];
+}
+
+const isWaiting = (print: Print | WaitingPrint): print is WaitingPrint => 'markers' in print;
+
 let printCount = 0;
+const nextName = () => {
+  printCount += 1;
+  return `${printCount}`;
+};
 
 /**
  * The prints of the last list sent of each layer, kept where the lists are loaded; the page
  * names the print of the list it holds, and gets the next list as a delta from it.
  */
 export class ListPrints {
-  private readonly prints = new Map<LayerKey, Print>();
+  private readonly prints = new Map<LayerKey, Print | WaitingPrint>();
 
   /**
    * Takes `markers` as the layer's list sent now and names its print. With `heldPrint`, the
    * print of the list the page holds, also says how to make `markers` from that list; null
-   * when that print is not (or no longer) known.
+   * when that print is not (or no longer) known. A list with nothing to compare it to goes out
+   * at once: its print waits for `makeWaiting`, or for the next load of the layer.
    */
   take(
     layerKey: LayerKey,
@@ -79,14 +98,31 @@ export class ListPrints {
     heldPrint: string | undefined,
   ): { print: string; delta: ListDelta | null } {
     const held = this.prints.get(layerKey);
-    const base = held !== undefined && held.name === heldPrint ? held : undefined;
+    const matching = held !== undefined && held.name === heldPrint ? held : undefined;
     // The old print goes first, so that it and the new one never both live longer than needed.
     this.prints.delete(layerKey);
+    if (matching === undefined) {
+      const name = nextName();
+      this.prints.set(layerKey, { name, markers });
+      return { print: name, delta: null };
+    }
+    const base = isWaiting(matching) ? this.made(matching) : matching;
     const { print, delta } = this.printOf(markers, base);
     // The page keeps its list when nothing changed, so the print it names stays the same.
     const kept = base !== undefined && delta?.isSame === true ? base : print;
     this.prints.set(layerKey, kept);
     return { print: kept.name, delta };
+  }
+
+  /** Makes the prints that wait; the lists they waited with are let go. */
+  makeWaiting(): void {
+    for (const [layerKey, print] of this.prints) {
+      if (isWaiting(print)) this.prints.set(layerKey, this.made(print));
+    }
+  }
+
+  private made({ name, markers }: WaitingPrint): Print {
+    return { ...this.printOf(markers, undefined).print, name };
   }
 
   private printOf(
@@ -139,9 +175,8 @@ export class ListPrints {
       patchOf[i] = p;
     }
     starts[count] = digestList.length;
-    printCount += 1;
     const print: Print = {
-      name: `${printCount}`,
+      name: nextName(),
       indexOf,
       shapes,
       starts,

@@ -33,6 +33,17 @@ function placesOf(layerKey: LayerKey, markers: readonly RoadMarker[], by: KeptBy
   return Float64Array.from(keptRecords(layerKey, markers, by.filters, isFavorite).positions);
 }
 
+// Loads under way; once none is, the prints of lists sent whole are made.
+let underWay = 0;
+
+function loadEnded(): void {
+  underWay -= 1;
+  if (underWay > 0) return;
+  setTimeout(() => {
+    if (underWay === 0) prints.makeWaiting();
+  }, 0);
+}
+
 /**
  * Runs one load asked of the layer-list worker and sends `post` its replies. A list that is
  * the held one with a few changes is sent as those changes.
@@ -41,6 +52,7 @@ export async function runLayerListRequest(
   { id, job, heldPrint, kept }: LayerListRequest,
   post: (reply: LayerListReply) => void,
 ): Promise<void> {
+  underWay += 1;
   try {
     const outcome = await loadLayerList(job);
     if (outcome.kind === 'unchanged') {
@@ -72,5 +84,7 @@ export async function runLayerListRequest(
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
     post({ id, kind: 'failed', message });
+  } finally {
+    loadEnded();
   }
 }
