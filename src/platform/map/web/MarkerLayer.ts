@@ -42,6 +42,7 @@ export class MarkerLayer {
   private markers: ReadonlyMap<string, MapMarker> = new Map();
   private near: L.LatLngBounds;
   private placedAt: L.Point;
+  private isDisposed = false;
 
   constructor(map: L.Map) {
     this.map = map;
@@ -51,17 +52,33 @@ export class MarkerLayer {
     this.near = this.nearBounds();
     this.placedAt = map.getPixelOrigin();
     this.listen();
-    map.on('zoom viewreset', this.replace, this);
+    map.on('zoom viewreset', this.replaceSoon, this);
     map.on('moveend', this.refresh, this);
-    map.on('zoomanim', this.animateZoom, this);
+    map.on('zoomanim', this.animateZoomSoon, this);
   }
 
   /** Takes the markers off the map and stops listening to it. */
   dispose(): void {
-    this.map.off('zoom viewreset', this.replace, this);
+    this.isDisposed = true;
+    this.map.off('zoom viewreset', this.replaceSoon, this);
     this.map.off('moveend', this.refresh, this);
-    this.map.off('zoomanim', this.animateZoom, this);
+    this.map.off('zoomanim', this.animateZoomSoon, this);
     this.container.remove();
+  }
+
+  // A zoom's moves of the markers wait until the map's other layers have handled it (still
+  // before the frame is drawn): the tile layers read the page's layout as they do, which costs
+  // far less before the markers have moved.
+  private replaceSoon(): void {
+    queueMicrotask(() => {
+      if (!this.isDisposed) this.replace();
+    });
+  }
+
+  private animateZoomSoon(event: L.ZoomAnimEvent): void {
+    queueMicrotask(() => {
+      if (!this.isDisposed) this.animateZoom(event);
+    });
   }
 
   /** Fades every marker, or draws them in full again. */
