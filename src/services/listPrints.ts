@@ -109,7 +109,7 @@ export class ListPrints {
     const base = isWaiting(matching) ? this.made(matching) : matching;
     const { print, delta } = this.printOf(markers, base);
     // The page keeps its list when nothing changed, so the print it names stays the same.
-    const kept = base !== undefined && delta?.isSame === true ? base : print;
+    const kept = delta?.isSame === true ? base : print;
     this.prints.set(layerKey, kept);
     return { print: kept.name, delta };
   }

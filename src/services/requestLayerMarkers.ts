@@ -3,7 +3,7 @@ import type { LayerKey, RoadMarker } from '#/constants/layerTypes';
 import { startLayerListWorker, type WorkerChannel } from '#/platform/backgroundWorker';
 
 import type { KeptBy, LayerListReply, LayerListRequest } from './layerListMessages';
-import { loadLayerList, type LayerListJob } from './loadLayerList';
+import { loadLayerList, type LayerListJob, type LayerListOutcome } from './loadLayerList';
 
 /** A layer's markers after a load, and how many of the answer's records could not be used. */
 export interface LayerMarkersAnswer {
@@ -14,8 +14,7 @@ export interface LayerMarkersAnswer {
 
 /** What a load brought: nothing new, a whole list, or a list made from the held one. */
 type Outcome =
-  | { kind: 'unchanged' }
-  | { kind: 'loaded'; markers: RoadMarker[]; skipped: number; total: number; tag: string }
+  | LayerListOutcome
   | (Extract<LayerListReply, { kind: 'loaded' | 'patched' }> & {
       markers: RoadMarker[];
       patches: Partial<RoadMarker>[];

@@ -1,5 +1,5 @@
 import { buildClusterIndexCopy } from '#/components/Map/markers/clusterIndexCopy';
-import { keptRecords } from '#/components/Map/markers/keptRecords';
+import { keptRecords, samePositions } from '#/components/Map/markers/keptRecords';
 import type { LayerKey, RoadMarker } from '#/constants/layerTypes';
 
 import {
@@ -15,10 +15,6 @@ import { loadLayerList } from './loadLayerList';
 // each list's markers (by the print of the list).
 const prints = new ListPrints();
 const places = new Map<LayerKey, { print: string; positions: Float64Array }>();
-
-function samePlaces(a: Float64Array, b: Float64Array): boolean {
-  return a.length === b.length && a.every((value, i) => value === b[i]);
-}
 
 function postInParts(items: readonly unknown[], post: (json: string) => void): void {
   for (let start = 0; start < items.length; start += MARKERS_PER_MESSAGE) {
@@ -66,7 +62,9 @@ export async function runLayerListRequest(
     const positions = placesOf(job.layerKey, markers, kept);
     const last = places.get(job.layerKey);
     const keepsIndex =
-      heldPrint !== undefined && last?.print === heldPrint && samePlaces(last.positions, positions);
+      heldPrint !== undefined &&
+      last?.print === heldPrint &&
+      samePositions(last.positions, positions);
     places.set(job.layerKey, { print, positions });
     const index = keepsIndex ? undefined : buildClusterIndexCopy(positions);
     const summary = { skipped, total, tag, print, ...(index === undefined ? {} : { index }) };

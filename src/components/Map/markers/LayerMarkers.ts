@@ -9,7 +9,7 @@ import { indexFromCopy } from './clusterIndexCopy';
 import { CLUSTER_INDEX_OPTIONS } from './clusterIndexOptions';
 import { FavoriteIdSet } from './FavoriteIdSet';
 import { isClusterProperties } from './isClusterProperties';
-import { isFilteredLayer, keptRecords } from './keptRecords';
+import { isFilteredLayer, keptRecords, samePositions } from './keptRecords';
 import { LayerItemCache } from './LayerItemCache';
 import type { RouteSieve } from './routeSieve';
 import { toPointFeature, toPointProperties } from './toPointFeature';
@@ -39,12 +39,6 @@ interface LoadedInput {
 interface IndexedPoints {
   properties: MarkerPointProperties[];
   positions: Float64Array;
-}
-
-function samePositions(a: Float64Array, b: readonly number[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
-  return true;
 }
 
 function sameFilterValues(a: FilterValues, b: FilterValues): boolean {

@@ -10,6 +10,13 @@ export interface KeptRecords {
   positions: number[];
 }
 
+/** Whether two lists of positions (latitude, longitude pairs) are the same, in the same order. */
+export function samePositions(a: ArrayLike<number>, b: ArrayLike<number>): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 /** Whether the layer's records pass its filter rule before they are indexed. */
 export function isFilteredLayer(layer: LayerKey): boolean {
   const { filters, filterData } = LAYERS[layer];
