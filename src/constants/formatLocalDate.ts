@@ -1,4 +1,4 @@
-import { dateFormat, isOtherYear, type LocalDateForm } from './localDateForm';
+import { dateFormat, formatToMinute, isOtherYear, type LocalDateForm } from './localDateForm';
 import { readDateValue, type DateValue } from './readDateValue';
 
 /**
@@ -11,9 +11,10 @@ export function formatLocalDate(value: DateValue, form: LocalDateForm = {}): str
   if (!read) return '';
   // A bare day was read as midnight UTC: written in UTC it stays the same day.
   const zoned = read.isDayOnly ? { ...form, timeZone: 'UTC' } : form;
-  return dateFormat(zoned, {
+  const format = dateFormat(zoned, {
     month: 'short',
     day: 'numeric',
     ...(isOtherYear(read.date, zoned) && { year: 'numeric' }),
-  }).format(read.date);
+  });
+  return formatToMinute(format, read.date);
 }

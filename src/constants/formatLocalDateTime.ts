@@ -1,5 +1,5 @@
 import { formatLocalDate } from './formatLocalDate';
-import { dateFormat, isOtherYear, type LocalDateForm } from './localDateForm';
+import { dateFormat, formatToMinute, isOtherYear, type LocalDateForm } from './localDateForm';
 import { readDateValue, type DateValue } from './readDateValue';
 
 /**
@@ -10,11 +10,12 @@ export function formatLocalDateTime(value: DateValue, form: LocalDateForm = {}):
   const read = readDateValue(value);
   if (!read) return '';
   if (read.isDayOnly) return formatLocalDate(value, form);
-  return dateFormat(form, {
+  const format = dateFormat(form, {
     month: 'short',
     day: 'numeric',
     ...(isOtherYear(read.date, form) && { year: 'numeric' }),
     hour: 'numeric',
     minute: '2-digit',
-  }).format(read.date);
+  });
+  return formatToMinute(format, read.date);
 }

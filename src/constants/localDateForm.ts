@@ -24,8 +24,33 @@ export function dateFormat(
   return format;
 }
 
+const MINUTE_MS = 60_000;
+// Texts kept per formatter before they are forgotten at once.
+const MAX_TEXTS = 2000;
+const texts = new WeakMap<Intl.DateTimeFormat, Map<number, string>>();
+
+/**
+ * `format.format(date)` for a format without seconds, kept by the minute: feeds stamp many
+ * records with the same few minutes, and formatting is slow (about 2 µs a date).
+ */
+export function formatToMinute(format: Intl.DateTimeFormat, date: Date): string {
+  const minute = Math.floor(date.getTime() / MINUTE_MS);
+  let known = texts.get(format);
+  if (!known) {
+    known = new Map();
+    texts.set(format, known);
+  }
+  let text = known.get(minute);
+  if (text === undefined) {
+    if (known.size >= MAX_TEXTS) known.clear();
+    text = format.format(date);
+    known.set(minute, text);
+  }
+  return text;
+}
+
 /** Whether `date` falls in another year than now, in the zone it is written for. */
 export function isOtherYear(date: Date, form: LocalDateForm): boolean {
   const year = dateFormat(form, { year: 'numeric' });
-  return year.format(date) !== year.format(form.now ?? new Date());
+  return formatToMinute(year, date) !== formatToMinute(year, form.now ?? new Date());
 }

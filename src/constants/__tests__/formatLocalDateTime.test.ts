@@ -1,6 +1,8 @@
+import fc from 'fast-check';
+
 import { formatLocalDate } from '#/constants/formatLocalDate';
 import { formatLocalDateTime } from '#/constants/formatLocalDateTime';
-import type { LocalDateForm } from '#/constants/localDateForm';
+import { dateFormat, formatToMinute, type LocalDateForm } from '#/constants/localDateForm';
 
 // A phone in Chicago in the spring of 2026.
 const CHICAGO: LocalDateForm = {
@@ -45,5 +47,33 @@ describe('formatLocalDate', () => {
 
   it('keeps a bare day east of UTC too', () => {
     expect(formatLocalDate('2026-03-19', { ...CHICAGO, timeZone: 'Asia/Tokyo' })).toBe('Mar 19');
+  });
+});
+
+describe('formatToMinute', () => {
+  // Moments in a few minutes, as a feed stamps its records, mixed with more minutes than are kept.
+  const moments = fc.array(
+    fc.tuple(
+      fc.oneof(fc.integer({ min: 0, max: 5 }), fc.integer({ min: -5000, max: 5000 })),
+      fc.integer({ min: 0, max: 59_999 }),
+    ),
+    { minLength: 1, maxLength: 3000 },
+  );
+
+  it.each<[string, Intl.DateTimeFormatOptions]>([
+    ['a date and time', { month: 'short', day: 'numeric', hour: 'numeric', minute: '2-digit' }],
+    ['a year', { year: 'numeric' }],
+  ])('writes %s as the formatter does, however often a minute comes again', (_case, options) => {
+    const format = dateFormat(CHICAGO, options);
+    const start = Date.parse('2026-12-31T23:57:00-06:00');
+    fc.assert(
+      fc.property(moments, (stamps) =>
+        stamps.every(([minute, ms]) => {
+          const date = new Date(start + minute * 60_000 + ms);
+          return formatToMinute(format, date) === format.format(date);
+        }),
+      ),
+      { numRuns: 30 },
+    );
   });
 });
