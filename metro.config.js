@@ -4,10 +4,16 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
-// On the web, Animated's own list components (unused here) are left out of the bundle.
+// On the web, modules the app never runs are left out of the bundle, each for a stand-in that
+// says so if it is ever called: Animated's own list components, and the colour parser that only
+// a transparent or searching navigation header uses.
 const ANIMATED_LIST =
   /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]components[\\/]Animated(Flat|Section)List\.js$/;
-const LEFT_OUT_ANIMATED_LIST = path.join(__dirname, 'metro/leftOutAnimatedList.js');
+const COLOR = /node_modules[\\/]color[\\/]index\.js$/;
+const LEFT_OUT = [
+  [ANIMATED_LIST, path.join(__dirname, 'metro/leftOutAnimatedList.js')],
+  [COLOR, path.join(__dirname, 'metro/leftOutColor.js')],
+];
 
 const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
@@ -15,10 +21,8 @@ config.transformer.getTransformOptions = async () => ({
 });
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = context.resolveRequest(context, moduleName, platform);
-  const isAnimatedList =
-    platform === 'web' &&
-    resolution.type === 'sourceFile' &&
-    ANIMATED_LIST.test(resolution.filePath);
-  return isAnimatedList ? { type: 'sourceFile', filePath: LEFT_OUT_ANIMATED_LIST } : resolution;
+  if (platform !== 'web' || resolution.type !== 'sourceFile') return resolution;
+  const standIn = LEFT_OUT.find(([pattern]) => pattern.test(resolution.filePath))?.[1];
+  return standIn === undefined ? resolution : { type: 'sourceFile', filePath: standIn };
 };
 module.exports = config;
