@@ -114,6 +114,8 @@ async function madeFromHeld(
     const patch = patchOf[i];
     markers.push(patch < 0 ? held[source] : { ...held[source], ...patches[patch] });
   }
+  // What the list is handed to (the map's redraw) runs in a task of its own.
+  await nextTask();
   return markers;
 }
 

@@ -205,8 +205,11 @@ export function MapView({
     };
   }, [firstRegion, isFixed]);
 
+  // The markers' elements change in the next frame, in a task apart from the render that drew
+  // them; changes before it come together.
   useLayoutEffect(() => {
-    markerLayerRef.current?.setMarkers(markers);
+    const frame = requestAnimationFrame(() => markerLayerRef.current?.setMarkers(markers));
+    return () => cancelAnimationFrame(frame);
   }, [markers]);
 
   useLayoutEffect(() => {
