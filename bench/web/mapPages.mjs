@@ -64,9 +64,11 @@ function noteLists(page) {
 
 /**
  * Waits until every layer's list has arrived since the `from`th list (a list asked for twice
- * counts once) and nothing has changed or run long for a while.
+ * counts once) and nothing has changed or run long for a while; with `drawnFirst`, also until
+ * the first markers have been drawn (the worker may still be reading the lists when the page
+ * has gone quiet).
  */
-async function settled(page, lists, from, timeoutMs) {
+async function settled(page, lists, from, timeoutMs, drawnFirst = false) {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     const state = await page.evaluate(() => ({
@@ -75,7 +77,8 @@ async function settled(page, lists, from, timeoutMs) {
       lastMarkerChange: window.__bench.lastMarkerChange,
     }));
     const arrived = new Set(lists.slice(from).map((list) => list.path)).size;
-    if (arrived >= LIST_COUNT && state.quietFor > QUIET_MS) return state;
+    const isDrawn = !drawnFirst || state.lastMarkerChange > 0;
+    if (arrived >= LIST_COUNT && isDrawn && state.quietFor > QUIET_MS) return state;
     if (Date.now() > deadline) throw new Error(`Not settled after ${timeoutMs} ms.`);
     await sleep(250);
   }
@@ -137,7 +140,7 @@ async function measurePage(session, url, withRefresh) {
   try {
     const lists = noteLists(page);
     await page.goto(url);
-    const shown = await settled(page, lists, 0, 60_000);
+    const shown = await settled(page, lists, 0, 60_000, true);
     const figures = {
       shownMs: shown.lastMarkerChange,
       heapMb: await heapAfterGc(cdp),
