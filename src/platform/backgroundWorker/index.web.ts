@@ -2,18 +2,10 @@ import type { StartLayerListWorker } from './types';
 
 export type { WorkerChannel } from './types';
 
-declare global {
-  interface NodeRequire {
-    /** The address of the module's own worker script; the bundler writes it in at build time. */
-    unstable_resolveWorker(id: string): string;
-  }
-}
-
 /** A Web Worker running `services/layerListWorker` (the bundler builds it as its own script). */
 export const startLayerListWorker: StartLayerListWorker = () => {
   if (typeof Worker === 'undefined') return null;
-  // The bundler's tree shaking only keeps the worker's script when it is named this way.
-  const worker = new Worker(require.unstable_resolveWorker('../../services/layerListWorker'));
+  const worker = new Worker(new URL('../../services/layerListWorker', import.meta.url));
   return {
     post: (message) => worker.postMessage(message),
     listen: (onMessage, onFailure) => {
