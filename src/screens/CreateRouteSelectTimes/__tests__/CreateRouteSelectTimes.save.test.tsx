@@ -15,7 +15,9 @@ jest.mock('../TimeDropDown', () => ({
   TimeDropDown: jest.requireActual('../TimeDropDownList').TimeDropDownList,
 }));
 
-const stack = setUpLocalStack();
+// The stack's own incidents follow its clock: at this hour none lies on the stretch of I-80 the
+// routes watch, so the staged incident is the only one found.
+const stack = setUpLocalStack('2026-03-05T14:00:00Z');
 const screens: RouteScreens = { CreateRouteSelectTimes, RouteSummary };
 
 /** A new incident on I-80, and a working route whose tags cover its place. */
