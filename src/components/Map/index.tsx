@@ -6,6 +6,7 @@ import { tempDataActions } from '#/actions';
 import { StaleDataNotice } from '#/components/Freshness/StaleDataNotice';
 import { UpdatedStamp } from '#/components/Freshness/UpdatedStamp';
 import { useIsLayerDataStale } from '#/components/Freshness/useLayerFreshness';
+import { selectIsIntroShowing } from '#/components/Intro/selectIsIntroShowing';
 import { API_URL } from '#/config';
 import { COLORS } from '#/constants/colors';
 import { MapView, type MapPolygon, type MapPolyline, type MapViewHandle } from '#/platform/map';
@@ -55,6 +56,7 @@ export function Map() {
   const isConnected = useAppSelector((state) => state.ui.isConnected);
   const deepLinkUrl = useAppSelector((state) => state.ui.deepLinkUrl);
   const isDataStale = useIsLayerDataStale();
+  const isIntroShowing = useAppSelector(selectIsIntroShowing);
 
   const setView = useCallback((view: MapViewHandle | null) => model.setView(view), [model]);
   const centerOnUser = useCallback(() => void model.centerToCurrentLocation(), [model]);
@@ -129,6 +131,7 @@ export function Map() {
           tileOverlayUrlTemplate={isWorkZoneShown ? undefined : TRAFFIC_TILES}
           showsTraffic={!isWorkZoneShown && !route.showingRoute}
           areMarkersDimmed={isDataStale}
+          isCovered={isIntroShowing}
         />
         <View style={styles.topStack} pointerEvents="box-none">
           {!isConnected && !screen.dismissedOffline && <Offline onDismiss={model.dismissOffline} />}

@@ -143,5 +143,10 @@ export interface MapViewProps {
   areMarkersDimmed?: boolean;
   /** The user can neither move nor zoom the map (the handle still can); set when created. */
   isStatic?: boolean;
+  /**
+   * Something covers the whole view (the intro). On the web the map's code is not fetched
+   * while it is covered; the phones draw the map beneath as always.
+   */
+  isCovered?: boolean;
   style?: StyleProp<ViewStyle>;
 }
