@@ -19,6 +19,34 @@ test('the intro covers the map on a first start and not after "Get Started"', as
   await expect(page.getByRole('button', { name: 'Get Started' })).toHaveCount(0);
 });
 
+test('behind the intro the map’s code waits; a fetch of it that fails is tried again when the connection returns', async ({
+  page,
+  context,
+}) => {
+  const MAP_CODE = /\/LeafletMapView-[^/]*\.js$/;
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (MAP_CODE.test(request.url())) asked.push(request.url());
+  });
+  const map = page.getByRole('region', { name: 'Map' });
+  await page.route(MAP_CODE, (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  await mapShown(page);
+  await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(asked).toHaveLength(0);
+  await expect(map).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await expect.poll(() => asked.length).toBe(1);
+  await expect(map).toHaveCount(0);
+
+  await page.unroute(MAP_CODE);
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect(map.getByRole('button').first()).toBeVisible();
+});
+
 test('the offline banner shows while the browser is offline and can be dismissed', async ({
   page,
   context,

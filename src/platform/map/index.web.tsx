@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { addReconnectListener } from '#/platform/connectivity';
@@ -55,7 +55,8 @@ function useLoadedView(isWanted: boolean): LoadedView | null {
  * come, the view's place stays empty.
  */
 export function MapView({ isCovered = false, ...props }: MapViewProps) {
-  const LoadedMapView = useLoadedView(!isCovered);
-  if (LoadedMapView === null) return <View style={[{ flex: 1 }, props.style]} />;
-  return <LoadedMapView {...props} />;
+  const loadedView = useLoadedView(!isCovered);
+  if (loadedView === null) return <View style={[{ flex: 1 }, props.style]} />;
+  // The view is the one fetched module's, the same in every render.
+  return createElement(loadedView, props);
 }

@@ -15,7 +15,6 @@ import { motion } from '#/platform/motion';
 
 import { regionFromBounds, regionToBounds } from '../regionBounds';
 import type { Coordinate, MapViewHandle, MapViewProps, Region } from '../types';
-
 import { afterMoves } from './afterMoves';
 import { loadBaseMap } from './baseMap';
 import { drawShapes } from './drawShapes';
