@@ -1,5 +1,5 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { addReconnectListener } from '#/platform/connectivity';
 
@@ -56,7 +56,11 @@ function useLoadedView(isWanted: boolean): LoadedView | null {
  */
 export function MapView({ isCovered = false, ...props }: MapViewProps) {
   const loadedView = useLoadedView(!isCovered);
-  if (loadedView === null) return <View style={[{ flex: 1 }, props.style]} />;
+  if (loadedView === null) return <View style={[styles.empty, props.style]} />;
   // The view is the one fetched module's, the same in every render.
   return createElement(loadedView, props);
 }
+
+const styles = StyleSheet.create({
+  empty: { flex: 1 },
+});
