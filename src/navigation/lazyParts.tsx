@@ -7,6 +7,7 @@ import { Text } from '#/components/Text';
 import { COLORS } from '#/constants/colors';
 import type { RootState } from '#/store';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { loadOnce } from '#/utils/loadOnce';
 
 export const PART_LOAD_FAILED = 'This part of Tavi could not be loaded. Check your connection.';
 
@@ -15,31 +16,18 @@ type PartName = keyof Parts;
 // What the navigator hands a screen; each screen takes what it needs of it.
 type PartProps = Record<string, unknown>;
 
-let loaded: Parts | null = null;
-let loading: Promise<Parts> | null = null;
-
-/** Fetches the deferred parts once; a failed fetch is tried again on the next call. */
-function loadParts(): Promise<Parts> {
-  loading ??= import('./deferredParts').then(
-    (parts) => (loaded = parts),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+const deferredParts = loadOnce(() => import('./deferredParts'));
 
 type Fetch = { parts: Parts | null; hasFailed: boolean };
 
 /** The deferred parts once `isWanted` has asked for them, whether their fetch failed, a retry. */
 function useDeferredParts(isWanted: boolean): Fetch & { retry: () => void } {
-  const [fetch, setFetch] = useState<Fetch>({ parts: loaded, hasFailed: false });
+  const [fetch, setFetch] = useState<Fetch>({ parts: deferredParts.current(), hasFailed: false });
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (!isWanted || fetch.parts !== null) return undefined;
     let isLive = true;
-    loadParts().then(
+    deferredParts.load().then(
       (parts) => {
         if (isLive) setFetch({ parts, hasFailed: false });
       },

@@ -2,6 +2,7 @@ import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { addReconnectListener } from '#/platform/connectivity';
+import { loadOnce } from '#/utils/loadOnce';
 
 import type { MapViewProps } from './types';
 
@@ -9,29 +10,19 @@ export type * from './types';
 
 type LoadedView = ComponentType<MapViewProps>;
 
-let loaded: LoadedView | null = null;
-let loading: Promise<LoadedView> | null = null;
-
-/** Fetches the map's code (Leaflet with it) once; a failed fetch is tried again on the next call. */
-function loadView(): Promise<LoadedView> {
-  loading ??= import('./web/LeafletMapView').then(
-    (module) => (loaded = module.MapView),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+// The map's code, Leaflet with it.
+const leafletView = loadOnce<LoadedView>(
+  async () => (await import('./web/LeafletMapView')).MapView,
+);
 
 /** The map's code once it is wanted: fetched at once, or when the connection returns. */
 function useLoadedView(isWanted: boolean): LoadedView | null {
-  const [view, setView] = useState(() => loaded);
+  const [view, setView] = useState(() => leafletView.current());
   useEffect(() => {
     if (!isWanted || view !== null) return undefined;
     let isLive = true;
     const load = () => {
-      loadView().then(
+      leafletView.load().then(
         (loadedView) => {
           if (isLive) setView(() => loadedView);
         },
