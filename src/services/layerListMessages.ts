@@ -4,11 +4,17 @@ import type { FilterValues } from '#/constants/layerTypes';
 import type { LayerListJob } from './loadLayerList';
 
 /**
- * Markers (or changed fields) per message from the worker: each message is read in a short task
- * of its own. They travel as JSON text, which the page reads into more compact records than a
- * structured copy.
+ * Markers per message from the worker when a list is sent whole: each message is read in a short
+ * task of its own. They travel as JSON text, which the page reads into more compact records than
+ * a structured copy.
  */
 export const MARKERS_PER_MESSAGE = 250;
+
+/**
+ * Markers (or changed fields) per message when a list is made from the held one: the page reads
+ * these between frames, a few per frame.
+ */
+export const CHANGES_PER_MESSAGE = 60;
 
 /** A load asked of the layer-list worker. */
 export interface LayerListRequest {

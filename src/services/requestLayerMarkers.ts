@@ -1,6 +1,7 @@
 import { offerBuiltIndex } from '#/components/Map/markers/builtIndexes';
 import type { LayerKey, RoadMarker } from '#/constants/layerTypes';
 import { startLayerListWorker, type WorkerChannel } from '#/platform/backgroundWorker';
+import { createPacedQueue } from '#/utils/pacedQueue';
 
 import type { KeptBy, LayerListReply, LayerListRequest } from './layerListMessages';
 import { loadLayerList, type LayerListJob, type LayerListOutcome } from './loadLayerList';
@@ -21,6 +22,8 @@ type Outcome =
     });
 
 interface PendingLoad {
+  /** A refresh of a held list: its replies are read between frames. */
+  paced: boolean;
   markers: RoadMarker[];
   patches: Partial<RoadMarker>[];
   resolve(outcome: Outcome): void;
@@ -35,6 +38,8 @@ interface HeldOrigin {
 
 // Markers made per task when a list is made from the held one.
 const MARKERS_PER_TASK = 1000;
+// How long a refresh's replies may be read between two frames.
+const READING_MS_PER_FRAME = 8;
 
 // The origin of each list loaded, so a later load can tell that the answer is the same list.
 const origins = new WeakMap<readonly RoadMarker[], HeldOrigin>();
@@ -57,11 +62,17 @@ function onReply(reply: LayerListReply): void {
   else load.resolve({ ...reply, markers: load.markers, patches: load.patches });
 }
 
+// Replies in the order they came; a refresh's wait for the page to draw.
+const replies = createPacedQueue(onReply, { budgetMs: READING_MS_PER_FRAME });
+
 function workerChannel(): WorkerChannel | null {
   if (channel === undefined) {
     channel = startLayerListWorker();
     channel?.listen(
-      (message) => onReply(message as LayerListReply),
+      (message) => {
+        const reply = message as LayerListReply;
+        replies.add(reply, pending.get(reply.id)?.paced === true);
+      },
       (error) => {
         // Loads under way fail and are reported; later ones run on this thread.
         channel = null;
@@ -77,8 +88,9 @@ function load(job: LayerListJob, heldPrint: string | undefined, kept: KeptBy): P
   const worker = workerChannel();
   if (worker === null) return loadLayerList(job);
   const id = (nextId += 1);
+  const paced = heldPrint !== undefined;
   return new Promise((resolve, reject) => {
-    pending.set(id, { markers: [], patches: [], resolve, reject });
+    pending.set(id, { paced, markers: [], patches: [], resolve, reject });
     const request: LayerListRequest = {
       id,
       job,

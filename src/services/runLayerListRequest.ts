@@ -3,6 +3,7 @@ import { keptRecords, samePositions } from '#/components/Map/markers/keptRecords
 import type { LayerKey, RoadMarker } from '#/constants/layerTypes';
 
 import {
+  CHANGES_PER_MESSAGE,
   MARKERS_PER_MESSAGE,
   type KeptBy,
   type LayerListReply,
@@ -16,9 +17,9 @@ import { loadLayerList } from './loadLayerList';
 const prints = new ListPrints();
 const places = new Map<LayerKey, { print: string; positions: Float64Array }>();
 
-function postInParts(items: readonly unknown[], post: (json: string) => void): void {
-  for (let start = 0; start < items.length; start += MARKERS_PER_MESSAGE) {
-    post(JSON.stringify(items.slice(start, start + MARKERS_PER_MESSAGE)));
+function postInParts(items: readonly unknown[], size: number, post: (json: string) => void): void {
+  for (let start = 0; start < items.length; start += size) {
+    post(JSON.stringify(items.slice(start, start + size)));
   }
 }
 
@@ -69,13 +70,14 @@ export async function runLayerListRequest(
     const index = keepsIndex ? undefined : buildClusterIndexCopy(positions);
     const summary = { skipped, total, tag, print, ...(index === undefined ? {} : { index }) };
     if (delta === null) {
-      postInParts(markers, (json) => post({ id, kind: 'markers', json }));
+      postInParts(markers, MARKERS_PER_MESSAGE, (json) => post({ id, kind: 'markers', json }));
       post({ id, kind: 'loaded', ...summary });
     } else if (delta.isSame) {
       post({ id, kind: 'unchanged' });
     } else {
-      postInParts(delta.fresh, (json) => post({ id, kind: 'markers', json }));
-      postInParts(delta.patches, (json) => post({ id, kind: 'patches', json }));
+      const size = CHANGES_PER_MESSAGE;
+      postInParts(delta.fresh, size, (json) => post({ id, kind: 'markers', json }));
+      postInParts(delta.patches, size, (json) => post({ id, kind: 'patches', json }));
       const { sources, patchOf } = delta;
       post({ id, kind: 'patched', sources, patchOf, ...summary });
     }
