@@ -1,5 +1,5 @@
-import type { ClusterIndexCopy } from '#/components/Map/markers/clusterIndexCopy';
-import type { FilterValues } from '#/constants/layerTypes';
+import type { BuiltForList } from '#/components/Map/markers/builtForLists';
+import type { KeptBy } from '#/components/Map/markers/keptRecords';
 
 import type { LayerListJob } from './loadLayerList';
 
@@ -22,14 +22,8 @@ export interface LayerListRequest {
   job: LayerListJob;
   /** The print of the list the page holds for the layer, as the worker named it. */
   heldPrint?: string;
-  /** What the map keeps of the list, by which the worker builds its cluster index. */
+  /** What decides which records the map keeps of the list, when the load was asked for. */
   kept: KeptBy;
-}
-
-/** The layer's filter values and favourite ids when the load was asked for. */
-export interface KeptBy {
-  filters: FilterValues;
-  favoriteIds?: readonly string[];
 }
 
 /** What every finished load tells besides its markers. */
@@ -39,8 +33,11 @@ interface LoadSummary {
   tag: string;
   /** The worker's name for the list, for the page to hand back with its next load. */
   print: string;
-  /** The cluster index of the list's markers, unless each kept its place in the held list. */
-  index?: ClusterIndexCopy;
+  /**
+   * The records the map keeps of the list, and their cluster index unless each kept its place in
+   * the held list.
+   */
+  built: BuiltForList;
 }
 
 /**

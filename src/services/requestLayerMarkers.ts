@@ -1,9 +1,10 @@
-import { offerBuiltIndex } from '#/components/Map/markers/builtIndexes';
+import { offerBuilt } from '#/components/Map/markers/builtForLists';
+import type { KeptBy } from '#/components/Map/markers/keptRecords';
 import type { LayerKey, RoadMarker } from '#/constants/layerTypes';
 import { startLayerListWorker, type WorkerChannel } from '#/platform/backgroundWorker';
 import { createPacedQueue } from '#/utils/pacedQueue';
 
-import type { KeptBy, LayerListReply, LayerListRequest } from './layerListMessages';
+import type { LayerListReply, LayerListRequest } from './layerListMessages';
 import { loadLayerList, type LayerListJob, type LayerListOutcome } from './loadLayerList';
 
 /** A layer's markers after a load, and how many of the answer's records could not be used. */
@@ -160,6 +161,6 @@ export async function requestLayerMarkers(
     outcome.kind === 'patched' ? await madeFromHeld(held ?? [], outcome) : outcome.markers;
   const print = 'print' in outcome ? outcome.print : undefined;
   origins.set(markers, { tag: outcome.tag, ...(print === undefined ? {} : { print }) });
-  if ('index' in outcome && outcome.index !== undefined) offerBuiltIndex(markers, outcome.index);
+  if ('built' in outcome) offerBuilt(markers, outcome.built);
   return { markers, skipped: outcome.skipped, total: outcome.total };
 }

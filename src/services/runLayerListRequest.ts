@@ -1,11 +1,11 @@
+import type { BuiltForList } from '#/components/Map/markers/builtForLists';
 import { buildClusterIndexCopy } from '#/components/Map/markers/clusterIndexCopy';
-import { keptRecords, samePositions } from '#/components/Map/markers/keptRecords';
+import { type KeptBy, keptRecords, samePositions } from '#/components/Map/markers/keptRecords';
 import type { LayerKey, RoadMarker } from '#/constants/layerTypes';
 
 import {
   CHANGES_PER_MESSAGE,
   MARKERS_PER_MESSAGE,
-  type KeptBy,
   type LayerListReply,
   type LayerListRequest,
 } from './layerListMessages';
@@ -23,11 +23,12 @@ function postInParts(items: readonly unknown[], size: number, post: (json: strin
   }
 }
 
-/** The latitude, longitude pairs of the markers the map keeps, in order. */
-function placesOf(layerKey: LayerKey, markers: readonly RoadMarker[], by: KeptBy): Float64Array {
+/** The markers the map keeps of a list: their places in it and positions, in order. */
+function keptOf(layerKey: LayerKey, markers: readonly RoadMarker[], by: KeptBy): BuiltForList {
   const favorites = new Set(by.favoriteIds);
   const isFavorite = by.favoriteIds && ((id: string) => favorites.has(id));
-  return Float64Array.from(keptRecords(layerKey, markers, by.filters, isFavorite).positions);
+  const { at, positions } = keptRecords(layerKey, markers, by.filters, isFavorite);
+  return { by, at: Int32Array.from(at), positions: Float64Array.from(positions) };
 }
 
 // Loads under way; once none is, the prints of lists sent whole are made.
@@ -60,15 +61,15 @@ export async function runLayerListRequest(
     const { print, delta } = prints.take(job.layerKey, markers, heldPrint);
     // The map keeps its index while the markers it keeps are where they were; otherwise it
     // gets one built here.
-    const positions = placesOf(job.layerKey, markers, kept);
+    const built = keptOf(job.layerKey, markers, kept);
     const last = places.get(job.layerKey);
     const keepsIndex =
       heldPrint !== undefined &&
       last?.print === heldPrint &&
-      samePositions(last.positions, positions);
-    places.set(job.layerKey, { print, positions });
-    const index = keepsIndex ? undefined : buildClusterIndexCopy(positions);
-    const summary = { skipped, total, tag, print, ...(index === undefined ? {} : { index }) };
+      samePositions(last.positions, built.positions);
+    places.set(job.layerKey, { print, positions: built.positions });
+    if (!keepsIndex) built.index = buildClusterIndexCopy(built.positions);
+    const summary = { skipped, total, tag, print, built };
     if (delta === null) {
       postInParts(markers, MARKERS_PER_MESSAGE, (json) => post({ id, kind: 'markers', json }));
       post({ id, kind: 'loaded', ...summary });

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { takeBuiltIndex } from '#/components/Map/markers/builtIndexes';
+import { takeBuilt } from '#/components/Map/markers/builtForLists';
 import type { RoadMarker } from '#/constants/layerTypes';
 import type { WorkerChannel } from '#/platform/backgroundWorker';
 
@@ -138,14 +138,14 @@ describe('requestLayerMarkers on a worker', () => {
     it('comes with its markers’ cluster index, unless every marker kept its place', async () => {
       const before = cameras(4).map((camera) => ({ ...camera, Name: 'old' }));
       const moved = await reload(before, [...before.slice(1), before[0]]);
-      expect(takeBuiltIndex(moved.markers)?.positions).toEqual(
+      expect(takeBuilt(moved.markers)?.index?.positions).toEqual(
         Float64Array.from(moved.markers.flatMap((m) => [m.Latitude, m.Longitude])),
       );
       const renamed = await reload(
         before,
         before.map((c) => ({ ...c, Name: 'new' })),
       );
-      expect(takeBuiltIndex(renamed.markers)).toBeUndefined();
+      expect(takeBuilt(renamed.markers)?.index).toBeUndefined();
     });
 
     it('comes with the index of what the map keeps of it, by the filters asked with', async () => {
@@ -158,7 +158,10 @@ describe('requestLayerMarkers on a worker', () => {
       const { markers } = await requestLayerMarkers('incident', server.origin + path, undefined, {
         filters: { waze: false },
       });
-      expect(takeBuiltIndex(markers)?.positions).toEqual(Float64Array.from([40.1, -99.1]));
+      expect(takeBuilt(markers)).toMatchObject({
+        at: Int32Array.from([1]),
+        index: { positions: Float64Array.from([40.1, -99.1]) },
+      });
     });
 
     it('comes with an index when what the map keeps changed, though no marker moved', async () => {
@@ -175,7 +178,7 @@ describe('requestLayerMarkers on a worker', () => {
         first.markers,
         kept,
       );
-      expect(takeBuiltIndex(markers)?.positions).toEqual(
+      expect(takeBuilt(markers)?.index?.positions).toEqual(
         Float64Array.from([40, -99, 40.0002, -99]),
       );
     });

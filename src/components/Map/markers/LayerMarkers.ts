@@ -4,12 +4,12 @@ import type { FilterValues, LayerKey, LayerSetting, RoadMarker } from '#/constan
 import type { FavoriteMarkersState } from '#/store/favoriteMarkers';
 import { canFavoriteMarkerType } from '#/utils/favorites';
 
-import { takeBuiltIndex } from './builtIndexes';
+import { takeBuilt } from './builtForLists';
 import { indexFromCopy } from './clusterIndexCopy';
 import { CLUSTER_INDEX_OPTIONS } from './clusterIndexOptions';
 import { FavoriteIdSet } from './FavoriteIdSet';
 import { isClusterProperties } from './isClusterProperties';
-import { isFilteredLayer, keptRecords, samePositions } from './keptRecords';
+import { isFilteredLayer, type KeptBy, keptRecords, recordsAt, samePositions } from './keptRecords';
 import { LayerItemCache } from './LayerItemCache';
 import type { RouteSieve } from './routeSieve';
 import { toPointFeature, toPointProperties } from './toPointFeature';
@@ -44,6 +44,16 @@ interface IndexedPoints {
 function sameFilterValues(a: FilterValues, b: FilterValues): boolean {
   const keys = Object.keys(a);
   return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+}
+
+/** Whether records picked by `by` are those the layer keeps with these filters and favourites. */
+function isKeptBy(by: KeptBy, filters: FilterValues, favoriteIds: readonly string[] | undefined) {
+  const [a, b] = [by.favoriteIds ?? [], favoriteIds ?? []];
+  return (
+    sameFilterValues(by.filters, filters) &&
+    a.length === b.length &&
+    a.every((id, i) => id === b[i])
+  );
 }
 
 /** One layer of the map: its cluster index, the records kept in it, and its drawn items. */
@@ -86,17 +96,21 @@ export class LayerMarkers {
     this.favoriteIds.update(favoriteIds);
     const isFavorite = this.canFavorite ? (id: string) => this.favoriteIds.has(id) : undefined;
     const records = setting.data ?? [];
-    const { kept, positions } = keptRecords(this.layer, records, filters, isFavorite);
-    // An index built elsewhere for these records serves when it holds the kept ones alone.
-    const built = setting.data && takeBuiltIndex(setting.data);
+    // What was built elsewhere for these records serves where it was built for what is kept now.
+    const built = setting.data && takeBuilt(setting.data);
+    const { kept, positions } =
+      built !== undefined && isKeptBy(built.by, filters, favoriteIds)
+        ? { kept: recordsAt(this.layer, records, built.at, isFavorite), positions: built.positions }
+        : keptRecords(this.layer, records, filters, isFavorite);
+    const builtIndex = built?.index;
     if (this.points !== null && samePositions(this.points.positions, positions)) {
       this.points.properties.forEach((properties, i) => {
         properties.item = kept[i];
       });
-    } else if (built !== undefined && samePositions(built.positions, positions)) {
+    } else if (builtIndex !== undefined && samePositions(builtIndex.positions, positions)) {
       const properties = kept.map((record) => toPointProperties(record, this.layer));
-      this.index = indexFromCopy(built, properties);
-      this.points = { properties, positions: built.positions };
+      this.index = indexFromCopy(builtIndex, properties);
+      this.points = { properties, positions: builtIndex.positions };
     } else {
       // The earlier points and their trees go first, so that they and the new ones never all
       // live at once.

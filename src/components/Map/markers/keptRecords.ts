@@ -4,10 +4,17 @@ import type { FilterValues, LayerKey, RoadMarker } from '#/constants/layerTypes'
 import { isValidPosition, toDegrees } from './toDegrees';
 import { withFavoriteFlag } from './withFavoriteFlag';
 
-/** The records a layer draws and their positions (latitude, longitude pairs), in order. */
+/** The records a layer draws, their places in the list and positions (latitude, longitude pairs). */
 export interface KeptRecords {
   kept: RoadMarker[];
+  at: number[];
   positions: number[];
+}
+
+/** What decides which records a layer keeps: its filter values and favourite ids. */
+export interface KeptBy {
+  filters: FilterValues;
+  favoriteIds?: readonly string[];
 }
 
 /** Whether two lists of positions (latitude, longitude pairs) are the same, in the same order. */
@@ -37,6 +44,7 @@ export function keptRecords(
   const { filterData } = LAYERS[layer];
   const isFiltered = isFilteredLayer(layer);
   const kept: RoadMarker[] = [];
+  const at: number[] = [];
   const positions: number[] = [];
   for (let i = 0; i < records.length; i += 1) {
     let record = records[i];
@@ -50,6 +58,24 @@ export function keptRecords(
     }
     positions.push(latitude, longitude);
     kept.push(record);
+    at.push(i);
   }
-  return { kept, positions };
+  return { kept, at, positions };
+}
+
+/**
+ * The records `keptRecords` kept of `records` at the places `at`, flagged with their favourite
+ * state as it would flag them.
+ */
+export function recordsAt(
+  layer: LayerKey,
+  records: readonly RoadMarker[],
+  at: ArrayLike<number>,
+  isFavorite: ((id: string) => boolean) | undefined,
+): RoadMarker[] {
+  const isFiltered = isFilteredLayer(layer);
+  return Array.from(at, (place) => {
+    const record = records[place];
+    return isFiltered ? withFavoriteFlag(record, isFavorite?.(record.Id) === true) : record;
+  });
 }

@@ -7,7 +7,7 @@ import type { FavoriteMarkersState } from '#/store/favoriteMarkers';
 import { aCamera, anIncident, aTruckParking } from '#/store/testing/builders';
 import type { Coordinate } from '#/store/types';
 
-import { offerBuiltIndex } from '../builtIndexes';
+import { offerBuilt } from '../builtForLists';
 import { buildClusterIndexCopy } from '../clusterIndexCopy';
 import { MarkerEngine } from '../MarkerEngine';
 import {
@@ -116,14 +116,21 @@ describe('loading pass', () => {
     expect(kept[layer]?.map((record) => record.Id)).toEqual(keptIds);
   });
 
-  describe('with an index built elsewhere for the records', () => {
+  describe('with its kept records and their index built elsewhere', () => {
     const incidents = [
       ...recordsNear(anIncident(), 30, 'near'),
       anIncident({ Id: 'far', Latitude: 41 }),
     ];
+    /** Offers every record as kept (as picked without filters), with their index. */
     const offered = (records: RoadMarker[]) => {
-      const places = records.flatMap((record) => [record.Latitude, record.Longitude]);
-      offerBuiltIndex(records, buildClusterIndexCopy(Float64Array.from(places)));
+      const positions = Float64Array.from(records.flatMap((r) => [r.Latitude, r.Longitude]));
+      const at = Int32Array.from(records.keys());
+      offerBuilt(records, {
+        by: { filters: {} },
+        at,
+        positions,
+        index: buildClusterIndexCopy(positions),
+      });
       return records;
     };
     const passes = (layers: LayerSetting[]) => {
@@ -132,7 +139,7 @@ describe('loading pass', () => {
     };
     afterEach(() => jest.restoreAllMocks());
 
-    it('takes it instead of building one, and draws what it would have built', () => {
+    it('takes them instead of building its own, and draws what it would have built', () => {
       const expected = passes(layerSettings({ incident: [...incidents] }));
       const layers = layerSettings({ incident: offered([...incidents]) });
       const building = jest.spyOn(Supercluster.prototype, 'load');
@@ -140,13 +147,30 @@ describe('loading pass', () => {
       expect(building.mock.calls.filter(([points]) => points.length > 0)).toEqual([]);
     });
 
-    it('builds its own when the layer filter leaves records out', () => {
+    it('picks and builds its own when the layer filter leaves records out', () => {
       const records = [...incidents, anIncident({ Id: 'waze', Provider: 'Waze' })];
       const filters = { incident: { filters: { waze: false } } };
       const expected = passes(layerSettings({ incident: [...records] }, filters));
       const drawn = passes(layerSettings({ incident: offered(records) }, filters));
       expect(drawn).toEqual(expected);
       expect(drawn[0]).not.toContain('incident-waze');
+    });
+
+    it('flags the kept records by the favourites of now, not those they were picked by', () => {
+      const cameras = [aCamera({ Id: 'a' }), aCamera({ Id: 'b', Latitude: PLACE.latitude + 1 })];
+      const layers = layerSettings(
+        { camera: cameras },
+        { camera: { filters: { favorites: true } } },
+      );
+      offerBuilt(cameras, {
+        by: { filters: { favorites: true }, favoriteIds: ['b'] },
+        at: Int32Array.from([1]),
+        positions: Float64Array.from([cameras[1].Latitude, cameras[1].Longitude]),
+      });
+
+      const kept = new MarkerEngine().updateMarkers(layers, { camera: ['a'] });
+
+      expect(kept.camera).toEqual([{ ...cameras[0], isFavorite: true }]);
     });
   });
 
