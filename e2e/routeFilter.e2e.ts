@@ -134,7 +134,7 @@ const aRoute = (coordinates: Point[]) => ({
 async function drawnButtons(page: Page) {
   return page.evaluate(() => {
     const translate = (node: Element) => {
-      const match = /translate3d\((-?[\d.]+)px,\s*(-?[\d.]+)px/.exec(
+      const match = /translate(?:3d)?\((-?[\d.]+)px,\s*(-?[\d.]+)px/.exec(
         (node as HTMLElement).style.transform,
       );
       return match ? { x: Number(match[1]), y: Number(match[2]) } : { x: 0, y: 0 };

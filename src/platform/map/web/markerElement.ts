@@ -182,15 +182,16 @@ export function describeMarkerElement(root: HTMLElement, marker: MapMarker): voi
 
 /**
  * Puts the element's anchor point on `point` (layer pixels). Among markers of one level, the
- * lower one on screen lies above, as pins should.
+ * lower one on screen lies above, as pins should. A flat move, not a 3D one, so that the
+ * browser paints the markers together rather than giving each a compositing layer of its own.
  */
 export function placeMarkerElement(
   root: HTMLElement,
   point: { x: number; y: number },
   anchor: Point = DEFAULT_ANCHOR,
 ): void {
-  root.style.transform =
-    `translate3d(${point.x}px,${point.y}px,0) ` +
-    `translate(${-anchor.x * 100}%,${-anchor.y * 100}%)`;
+  const onPoint = `translate(${point.x}px,${point.y}px)`;
+  const byAnchor = `translate(${-anchor.x * 100}%,${-anchor.y * 100}%)`;
+  root.style.transform = `${onPoint} ${byAnchor}`;
   root.style.zIndex = String(Math.round(point.y));
 }
