@@ -35,9 +35,23 @@ const axeSource = readFileSync(createRequire(__filename).resolve('axe-core/axe.m
  * to the policy. The map's tiles blend into the page (`mix-blend-mode`), which makes axe give up
  * on every colour contrast silently; the blending is switched off for the scan, through a sheet
  * the page adopts (the policy refuses an added style tag too), so that contrast is measured.
+ * Fades and slides that are under way are waited for first: a dialog half faded in has the
+ * contrast of its half, not the one the user reads it in.
  */
 export async function seriousAxeFindings(page: Page, selector?: string): Promise<AxeFinding[]> {
   await page.evaluate(axeSource);
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter(
+          (animation) =>
+            animation.playState === 'running' &&
+            animation.effect?.getComputedTiming().endTime !== Infinity,
+        )
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   const findings = await page.evaluate(async (include) => {
     const { axe } = window as unknown as AxeWindow;
     const unblended = new CSSStyleSheet();
