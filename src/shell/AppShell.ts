@@ -98,11 +98,24 @@ export class AppShell {
   getSnapshot = (): ShellSnapshot => this.snapshot;
 
   /**
-   * Sets push messages up, then loads the initial state and creates the store; listeners are
-   * registered meanwhile. Never rejects: should the initial state fail to load, the store starts
-   * from the defaults, so the loading screen always gives way.
+   * Sets push messages up while it loads the initial state and creates the store; listeners are
+   * registered meanwhile. The push setup may wait on the user's answer to the permission prompt,
+   * so the map and its layers do not wait for it; messages that come before the store are
+   * handled as the push responder says. Resolves once both are done. Never rejects: should the
+   * initial state fail to load, the store starts from the defaults, so the loading screen always
+   * gives way.
    */
   async start(): Promise<void> {
+    const pushSetup = this.setUpPush();
+    await this.createFirstStore();
+    await pushSetup;
+  }
+
+  /**
+   * Registers the push handlers, then the device: its registration checks the push permission
+   * again, so it goes after the answer to the prompt.
+   */
+  private async setUpPush(): Promise<void> {
     const removePushHandlers = await setupNotifications({
       received: this.push.received,
       tapped: this.push.tapped,
@@ -115,6 +128,9 @@ export class AppShell {
     processDeviceInfo().catch((error: unknown) =>
       report('processDeviceInfo', 'Could not register the device.', error),
     );
+  }
+
+  private async createFirstStore(): Promise<void> {
     const loading = loadInitialState().catch((error: unknown) => {
       report('start', 'Could not load the initial state; starting from the defaults.', error);
       return getDefaultStartupState();

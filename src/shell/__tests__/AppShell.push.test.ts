@@ -1,4 +1,4 @@
-import type { RemoteMessage } from '#/platform/messaging';
+import type { MessagingPermission, RemoteMessage } from '#/platform/messaging';
 import { analytics, appState, deviceInfo, messaging } from '#/platform/testing';
 import { aDeviceDetails } from '#/platform/testing/deviceInfo';
 import { setUpLocalStack } from '#/services/testing/localStack';
@@ -61,6 +61,33 @@ describe('AppShell push messages', () => {
     expect(messaging.registered).toBe(false);
     expect(messaging.messageListeners.size).toBe(0);
     expect(messaging.openedListeners.size).toBe(0);
+  });
+
+  it('draws the map and loads its layers while the permission prompt waits for an answer', async () => {
+    messaging.permission = 'not-determined';
+    let answer: (permission: MessagingPermission) => void = () => undefined;
+    jest
+      .spyOn(messaging, 'requestPermission')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const shell = shells.aShell();
+    let hasStarted = false;
+    const starting = shell.start().then(() => (hasStarted = true));
+    await waitFor(() =>
+      Boolean(
+        shell
+          .getSnapshot()
+          .store?.getState()
+          .layers.some((layer) => layer.visible && (layer.data?.length ?? 0) > 0),
+      ),
+    );
+    expect(shell.getSnapshot().isReady).toBe(true);
+    expect(messaging.registered).toBe(false);
+    expect(hasStarted).toBe(false);
+
+    answer('authorized');
+    await starting;
+    expect(messaging.registered).toBe(true);
+    expect(messaging.messageListeners.size).toBe(1);
   });
 
   it('registers the push token for the device the device registration named', async () => {
