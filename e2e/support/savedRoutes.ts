@@ -42,13 +42,21 @@ export const storedRoutes = (page: Page): Promise<StoredRoute[]> =>
 export const storedRouteNames = async (page: Page): Promise<string[]> =>
   (await storedRoutes(page)).map((route) => route.name);
 
-/** The routes the backend holds under the phone's device id. */
+/**
+ * The routes the backend holds under the phone's device id, once the phone has one: the device
+ * registers itself alongside the map's start, not before it.
+ */
 export async function backendRoutes(
   page: Page,
   request: APIRequestContext,
 ): Promise<StoredRoute[]> {
-  const deviceId = await page.evaluate(() => window.localStorage.getItem('deviceUniqueId'));
-  expect(deviceId).toBeTruthy();
+  let deviceId: string | null = null;
+  await expect
+    .poll(async () => {
+      deviceId = await page.evaluate(() => window.localStorage.getItem('deviceUniqueId'));
+      return deviceId;
+    })
+    .toBeTruthy();
   const reply = await request.get(`/backend/get-route-info?Id=${encodeURIComponent(deviceId!)}`, {
     headers: { Authorization: `Bearer ${BACKEND_TOKEN}` },
   });
