@@ -54,14 +54,16 @@ const afterNextFrame = (work: () => Promise<void>): void => {
 
 /**
  * Registers the device and then its push token with the backend; the device registration goes
- * on to compare the saved routes. Neither holds start-up up.
+ * on to compare the saved routes. Neither holds start-up up. The token waits for `pushSetUp`,
+ * which asks for the push permission the token needs: the user sees one prompt.
  */
-async function processDeviceInfo(): Promise<void> {
+async function processDeviceInfo(pushSetUp: Promise<void>): Promise<void> {
   // Both choose a bearer token, which depends on whether a session was kept from the last run.
   await auth.ready();
   afterNextFrame(async () => {
     // The push registration names the device by the id the device registration stores first.
     await saveDeviceInfo().catch(() => undefined);
+    await pushSetUp;
     await upsertFcmInfo();
   });
 }
@@ -106,15 +108,15 @@ export class AppShell {
    * gives way.
    */
   async start(): Promise<void> {
-    const pushSetup = this.setUpPush();
+    const pushSetUp = this.setUpPush();
+    processDeviceInfo(pushSetUp).catch((error: unknown) =>
+      report('processDeviceInfo', 'Could not register the device.', error),
+    );
     await this.createFirstStore();
-    await pushSetup;
+    await pushSetUp;
   }
 
-  /**
-   * Registers the push handlers, then the device: its registration checks the push permission
-   * again, so it goes after the answer to the prompt.
-   */
+  /** Registers the push handlers, once the push permission is given. */
   private async setUpPush(): Promise<void> {
     const removePushHandlers = await setupNotifications({
       received: this.push.received,
@@ -125,9 +127,6 @@ export class AppShell {
       return;
     }
     this.registrations.push(removePushHandlers);
-    processDeviceInfo().catch((error: unknown) =>
-      report('processDeviceInfo', 'Could not register the device.', error),
-    );
   }
 
   private async createFirstStore(): Promise<void> {

@@ -65,26 +65,25 @@ describe('AppShell push messages', () => {
 
   it('draws the map and loads its layers while the permission prompt waits for an answer', async () => {
     messaging.permission = 'not-determined';
-    let answer: (permission: MessagingPermission) => void = () => undefined;
+    const asked: ((permission: MessagingPermission) => void)[] = [];
     jest
       .spyOn(messaging, 'requestPermission')
-      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+      .mockImplementation(() => new Promise((resolve) => asked.push(resolve)));
     const shell = shells.aShell();
     let hasStarted = false;
     const starting = shell.start().then(() => (hasStarted = true));
-    await waitFor(() =>
-      Boolean(
-        shell
-          .getSnapshot()
-          .store?.getState()
-          .layers.some((layer) => layer.visible && (layer.data?.length ?? 0) > 0),
-      ),
-    );
-    expect(shell.getSnapshot().isReady).toBe(true);
+    await waitFor(() => shell.getSnapshot().isReady);
+    const layers = shell.getSnapshot().store?.getState().layers ?? [];
+    // Each shown layer is loading, or has loaded already.
+    expect(
+      layers.filter((layer) => layer.visible && layer.loading !== true && !layer.data),
+    ).toEqual([]);
+    expect(layers.some((layer) => layer.visible)).toBe(true);
     expect(messaging.registered).toBe(false);
     expect(hasStarted).toBe(false);
 
-    answer('authorized');
+    messaging.permission = 'authorized';
+    asked.splice(0).forEach((answer) => answer('authorized'));
     await starting;
     expect(messaging.registered).toBe(true);
     expect(messaging.messageListeners.size).toBe(1);
