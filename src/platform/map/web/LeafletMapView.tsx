@@ -245,7 +245,10 @@ export function MapView({
     <View style={[{ flex: 1, overflow: 'hidden' }, style]}>
       <div
         ref={containerRef}
-        style={{ position: 'absolute', inset: 0 }}
+        // Nothing on the map is text to select. A drag that begins while a zoom glides (Leaflet
+        // ignores it) would select the markers' counts, and the next drag would carry the
+        // selection away rather than move the map.
+        style={{ position: 'absolute', inset: 0, userSelect: 'none', WebkitUserSelect: 'none' }}
         // A movable map is a tab stop of its own (the arrow keys pan it): it is named.
         {...(isFixed ? {} : { role: 'region', 'aria-roledescription': 'map', 'aria-label': 'Map' })}
       />

@@ -17,6 +17,10 @@ const VIEW_MARGIN = 0.25;
 // Markers whose data is out of date show through to the map below.
 const DIMMED_OPACITY = 0.45;
 
+// The transition events of the markers' zoom glides: hundreds at each zoom, and none of the
+// app's business.
+const TRANSITION_EVENTS = ['transitionrun', 'transitionstart', 'transitionend', 'transitioncancel'];
+
 // Leaflet documents `moved()` on the map's drag handler; its typings leave it out.
 type DragHandler = L.Handler & { moved?: () => boolean };
 
@@ -55,6 +59,7 @@ export class MarkerLayer {
     map.on('zoom viewreset', this.replaceSoon, this);
     map.on('moveend', this.refresh, this);
     map.on('zoomanim', this.animateZoomSoon, this);
+    for (const type of TRANSITION_EVENTS) window.addEventListener(type, this.stopGlideEvent, true);
   }
 
   /** Takes the markers off the map and stops listening to it. */
@@ -63,8 +68,19 @@ export class MarkerLayer {
     this.map.off('zoom viewreset', this.replaceSoon, this);
     this.map.off('moveend', this.refresh, this);
     this.map.off('zoomanim', this.animateZoomSoon, this);
+    for (const type of TRANSITION_EVENTS) {
+      window.removeEventListener(type, this.stopGlideEvent, true);
+    }
     this.container.remove();
   }
+
+  // React listens for every transition event at its root and walks the component tree for each;
+  // the markers' events stop before they get there.
+  private readonly stopGlideEvent = (event: Event): void => {
+    if (event.target instanceof Node && this.container.contains(event.target)) {
+      event.stopImmediatePropagation();
+    }
+  };
 
   // A zoom's moves of the markers wait until the map's other layers have handled it (still
   // before the frame is drawn): the tile layers read the page's layout as they do, which costs
